@@ -1,0 +1,31 @@
+// Unit and component tests run in parallel; suites that talk to the local
+// stand-in (*.standin.test.ts[x]) share one server process and run one at a time.
+// Browser tests live in e2e/ and run under Playwright.
+const base = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@ronradtke/.*|lossless-json)',
+  ],
+};
+
+const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'];
+
+module.exports = {
+  testTimeout: 30000,
+  projects: [
+    {
+      ...base,
+      displayName: 'unit',
+      testPathIgnorePatterns: [...ignored, '\\.standin\\.test\\.tsx?$'],
+    },
+    {
+      ...base,
+      displayName: 'standin',
+      testMatch: ['**/*.standin.test.ts', '**/*.standin.test.tsx'],
+      testPathIgnorePatterns: ignored,
+      globalSetup: '<rootDir>/devnet/jest-global-setup.ts',
+      globalTeardown: '<rootDir>/devnet/jest-global-teardown.ts',
+    },
+  ],
+};

@@ -1,0 +1,1 @@
+export { TabsNavigation as default } from '../../shell/TabsNavigation';

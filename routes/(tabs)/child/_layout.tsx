@@ -1,0 +1,19 @@
+import { Stack } from 'expo-router';
+
+import { COLORS } from '../../../ui/colors';
+
+const colors = COLORS.dark;
+
+export default function DAOsLayout() {
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.background },
+        headerTintColor: colors.text,
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Stack.Screen name="index" options={{ title: 'Child DAOs', headerShown: false }} />
+    </Stack>
+  );
+}

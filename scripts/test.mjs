@@ -1,0 +1,99 @@
+// Runs every check of the project and ends with one line: "N passed, N failed".
+// Type check and lint count as one test each; jest and Playwright are counted
+// from their own JSON reports.
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import path from 'node:path';
+
+import { ROOT, exportWeb, findChromium, run } from './lib.mjs';
+
+const reports = path.join(ROOT, '.reports');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+
+let passed = 0;
+let failed = 0;
+const notes = [];
+
+function count(name, ok) {
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    notes.push(name);
+  }
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function countJest(name, file, exitCode) {
+  const report = readJson(file);
+  if (!report) {
+    count(`${name}: no report`, false);
+    return;
+  }
+  passed += report.numPassedTests;
+  failed += report.numFailedTests;
+  if (report.numFailedTests > 0) notes.push(`${name}: ${report.numFailedTests} failed`);
+  // A suite that fails to load has no tests to count but must not pass silently.
+  const brokenSuites = report.numRuntimeErrorTestSuites ?? 0;
+  if (brokenSuites > 0) count(`${name}: ${brokenSuites} suite(s) failed to run`, false);
+  if (exitCode !== 0 && report.numFailedTests === 0 && brokenSuites === 0) count(`${name}: exit ${exitCode}`, false);
+}
+
+const jestEnv = { EXPO_PUBLIC_USE_RN_FETCH: '1', EXPO_PUBLIC_DEPLOYMENT: 'local' };
+
+console.error('\n== TypeScript');
+count('tsc --noEmit', (await run('npx', ['tsc', '--noEmit'])) === 0);
+
+console.error('\n== ESLint');
+count('eslint', (await run('npx', ['eslint', '.', '--max-warnings', '0'])) === 0);
+
+console.error('\n== Jest: units and components');
+const unitReport = path.join(reports, 'jest-unit.json');
+const unitExit = await run(
+  'npx',
+  ['jest', '--selectProjects', 'unit', '--json', '--outputFile', unitReport, '--passWithNoTests'],
+  { env: jestEnv },
+);
+countJest('jest unit', unitReport, unitExit);
+
+console.error('\n== Jest: against the local stand-in');
+const standinReport = path.join(reports, 'jest-standin.json');
+const standinExit = await run(
+  'npx',
+  ['jest', '--selectProjects', 'standin', '--runInBand', '--json', '--outputFile', standinReport, '--passWithNoTests'],
+  { env: jestEnv },
+);
+countJest('jest stand-in', standinReport, standinExit);
+
+console.error('\n== Browser tests');
+const chromium = findChromium();
+if (!chromium) {
+  count('browser tests: chromium not found (install it, or set CHROMIUM_PATH)', false);
+} else if ((await exportWeb()) !== 0) {
+  count('web export', false);
+} else {
+  const pwReport = path.join(reports, 'playwright.json');
+  const pwExit = await run('npx', ['playwright', 'test'], {
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwReport },
+  });
+  const report = existsSync(pwReport) ? readJson(pwReport) : null;
+  if (!report?.stats) {
+    count('playwright: no report', false);
+  } else {
+    const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
+    passed += expected + flaky;
+    failed += unexpected + skipped;
+    if (unexpected + skipped > 0) notes.push(`playwright: ${unexpected} failed, ${skipped} skipped`);
+    if (pwExit !== 0 && unexpected === 0) count(`playwright: exit ${pwExit}`, false);
+  }
+}
+
+if (notes.length > 0) console.error(`\nFailures:\n  ${notes.join('\n  ')}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);

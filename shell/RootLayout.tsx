@@ -1,0 +1,71 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { Provider as JotaiProvider } from 'jotai';
+import { Suspense, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { COLORS, useColorScheme } from '../ui/colors';
+import { APP_FONTS } from './fonts';
+import { PreloadAtoms } from './PreloadAtoms';
+import { createAppQueryClient } from './query-client';
+import { RootNavigation } from './RootNavigation';
+import { SettingsGate } from './SettingsGate';
+import { UpdateLoadingScreen } from './UpdateLoadingScreen';
+import { useOTAUpdatesOnStartup } from './useOTAUpdatesOnStartup';
+
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+const queryClient = createAppQueryClient();
+
+export default function RootLayout() {
+  const scheme = useColorScheme();
+  const colors = COLORS[scheme];
+  const update = useOTAUpdatesOnStartup();
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
+
+  // A font that cannot load falls back to the system font rather than keeping the app shut.
+  const fontsDone = fontsLoaded || fontError != null;
+  const opened = useRef(false);
+  if (fontsDone && update.isReady) opened.current = true;
+  const isOpen = opened.current;
+
+  useEffect(() => {
+    if (fontError) console.warn('Font loading error:', fontError.message);
+  }, [fontError]);
+
+  useEffect(() => {
+    if (isOpen) SplashScreen.hideAsync().catch(() => {});
+  }, [isOpen]);
+
+  if (!isOpen) {
+    return (
+      <UpdateLoadingScreen
+        isChecking={update.isChecking}
+        isDownloading={update.isDownloading}
+        downloadProgress={update.downloadProgress}
+        hasUpdate={update.hasUpdate}
+        error={update.error}
+      />
+    );
+  }
+
+  return (
+    <QueryClientProvider client={queryClient}>
+      <JotaiProvider>
+        <Suspense fallback={null}>
+          <View style={[styles.fill, { backgroundColor: colors.background }]}>
+            <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+            <SettingsGate>
+              <RootNavigation />
+            </SettingsGate>
+          </View>
+          <PreloadAtoms />
+        </Suspense>
+      </JotaiProvider>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,55 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const ROUTES = path.join(__dirname, '..', '..', 'routes');
+
+function routeKeys(dir = ROUTES, prefix = ''): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    if (statSync(full).isDirectory()) return routeKeys(full, `${prefix}${name}/`);
+    if (!/\.tsx?$/.test(name) || /\.test\.tsx?$/.test(name)) return [];
+    return [`${prefix}${name.replace(/\.tsx?$/, '')}`];
+  });
+}
+
+// Every route file the app has, by its path under routes/.
+const EXPECTED_KEYS = [
+  '_layout',
+  '(tabs)/_layout',
+  '(tabs)/index',
+  '(tabs)/mother/_layout',
+  '(tabs)/mother/index',
+  '(tabs)/child/_layout',
+  '(tabs)/child/index',
+  '(tabs)/orvex/_layout',
+  '(tabs)/orvex/index',
+  '(tabs)/treasury/_layout',
+  '(tabs)/treasury/index',
+  '(tabs)/profile/_layout',
+  '(tabs)/profile/index',
+  '(tabs)/wallet/_layout',
+  '(tabs)/wallet/index',
+];
+
+test('the route table holds exactly the app routes', () => {
+  expect(routeKeys().sort()).toEqual([...EXPECTED_KEYS].sort());
+});
+
+test('route files only name their screen (layouts may also carry header options)', () => {
+  for (const key of routeKeys()) {
+    const file = ['.tsx', '.ts'].map((ext) => path.join(ROUTES, key + ext)).find((f) => {
+      try {
+        return statSync(f).isFile();
+      } catch {
+        return false;
+      }
+    })!;
+    const source = readFileSync(file, 'utf8');
+    if (key.endsWith('_layout') && /<(Stack|Tabs)\b/.test(source)) continue;
+    const code = source
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line && !line.startsWith('//'));
+    expect({ key, code: code.every((line) => line.startsWith('export ')) }).toEqual({ key, code: true });
+  }
+});

@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState } from 'react';
+import * as Updates from 'expo-updates';
+
+export interface StartupUpdateState {
+  isChecking: boolean;
+  isDownloading: boolean;
+  isReady: boolean;
+  hasUpdate: boolean;
+  downloadProgress: number;
+  error: string | null;
+}
+
+// Past this the app starts on the bundle it has; a later answer changes nothing.
+export const UPDATE_DEADLINE_MS = 10_000;
+const PROGRESS_TICK_MS = 200;
+const RELOAD_DELAY_MS = 1000;
+
+function initialState(): StartupUpdateState {
+  return {
+    isChecking: false,
+    isDownloading: false,
+    isReady: !Updates.isEnabled,
+    hasUpdate: false,
+    downloadProgress: 0,
+    error: null,
+  };
+}
+
+export function useOTAUpdatesOnStartup(): StartupUpdateState {
+  const [state, setState] = useState<StartupUpdateState>(initialState);
+
+  useEffect(() => {
+    if (!Updates.isEnabled) {
+      setState((s) => (s.isReady ? s : { ...s, isReady: true }));
+      return;
+    }
+
+    let progressTimer: ReturnType<typeof setInterval> | null = null;
+    let reloadTimer: ReturnType<typeof setTimeout> | null = null;
+    // Once the gate has been let open, nothing in this run may hold it again.
+    let released = false;
+    let unmounted = false;
+
+    const update = (patch: Partial<StartupUpdateState>) => {
+      if (!unmounted) setState((s) => ({ ...s, ...patch }));
+    };
+    const stopProgress = () => {
+      if (progressTimer !== null) clearInterval(progressTimer);
+      progressTimer = null;
+    };
+    const release = (patch: Partial<StartupUpdateState>) => {
+      if (released) return;
+      released = true;
+      clearTimeout(deadline);
+      stopProgress();
+      update({ ...patch, isReady: true });
+    };
+
+    const deadline = setTimeout(() => {
+      console.warn('OTA Update error: update check took too long, starting on the current bundle');
+      release({ isChecking: false, isDownloading: false });
+    }, UPDATE_DEADLINE_MS);
+
+    const simulateDownloadProgress = () => {
+      let progress = 0;
+      progressTimer = setInterval(() => {
+        progress += 5 + Math.random() * 15;
+        if (progress > 90) {
+          progress = 90;
+          stopProgress();
+        }
+        if (!released) update({ downloadProgress: Math.min(progress, 90) });
+      }, PROGRESS_TICK_MS);
+    };
+
+    const checkAndDownloadUpdates = async () => {
+      try {
+        update({ isChecking: true });
+        const check = await Updates.checkForUpdateAsync();
+        if (released) return;
+        if (!check.isAvailable) {
+          release({ isChecking: false });
+          return;
+        }
+        update({ isChecking: false, hasUpdate: true, isDownloading: true, downloadProgress: 0 });
+        simulateDownloadProgress();
+        const fetched = await Updates.fetchUpdateAsync();
+        stopProgress();
+        if (released) return;
+        if (fetched.isNew) {
+          clearTimeout(deadline);
+          // The gate stays closed: the reload replaces this run.
+          released = true;
+          update({ isDownloading: false, downloadProgress: 100, isReady: false });
+          reloadTimer = setTimeout(() => {
+            Updates.reloadAsync().catch((e: unknown) => {
+              console.error('OTA Update error: reload failed, starting on the current bundle', errorName(e));
+              released = false;
+              release({ hasUpdate: false, error: errorMessage(e) });
+            });
+          }, RELOAD_DELAY_MS);
+        } else {
+          release({ isDownloading: false, hasUpdate: false, downloadProgress: 0 });
+        }
+      } catch (e) {
+        console.error('OTA Update error:', errorMessage(e));
+        if (released) return;
+        release({ isChecking: false, isDownloading: false, error: errorMessage(e) });
+      }
+    };
+
+    void checkAndDownloadUpdates();
+
+    return () => {
+      unmounted = true;
+      clearTimeout(deadline);
+      stopProgress();
+      if (reloadTimer !== null) clearTimeout(reloadTimer);
+    };
+  }, []);
+
+  return state;
+}
+
+function errorMessage(e: unknown): string {
+  return e instanceof Error ? e.message : 'Unknown error';
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? e.name : 'Unknown error';
+}
