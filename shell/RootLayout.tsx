@@ -3,7 +3,7 @@ import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { Provider as JotaiProvider } from 'jotai';
-import { Suspense, useEffect, useRef } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { COLORS, useColorScheme } from '../ui/colors';
@@ -27,9 +27,10 @@ export default function RootLayout() {
 
   // A font that cannot load falls back to the system font rather than keeping the app shut.
   const fontsDone = fontsLoaded || fontError != null;
-  const opened = useRef(false);
-  if (fontsDone && update.isReady) opened.current = true;
-  const isOpen = opened.current;
+  // Once open, the gate stays open for the rest of the run.
+  const [wasOpened, setWasOpened] = useState(false);
+  const isOpen = wasOpened || (fontsDone && update.isReady);
+  if (isOpen && !wasOpened) setWasOpened(true);
 
   useEffect(() => {
     if (fontError) console.warn('Font loading error:', fontError.message);

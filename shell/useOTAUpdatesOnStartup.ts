@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import * as Updates from 'expo-updates';
 
 export interface StartupUpdateState {
@@ -30,10 +30,8 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
   const [state, setState] = useState<StartupUpdateState>(initialState);
 
   useEffect(() => {
-    if (!Updates.isEnabled) {
-      setState((s) => (s.isReady ? s : { ...s, isReady: true }));
-      return;
-    }
+    // With the service off the state starts ready and nothing is asked.
+    if (!Updates.isEnabled) return;
 
     let progressTimer: ReturnType<typeof setInterval> | null = null;
     let reloadTimer: ReturnType<typeof setTimeout> | null = null;
