@@ -1,0 +1,33 @@
+import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+function renderGateFor(deployment: string) {
+  const previous = process.env.EXPO_PUBLIC_DEPLOYMENT;
+  process.env.EXPO_PUBLIC_DEPLOYMENT = deployment;
+  try {
+    let Gate!: typeof import('../SettingsGate').SettingsGate;
+    jest.isolateModules(() => {
+      Gate = require('../SettingsGate').SettingsGate;
+    });
+    render(
+      <Gate>
+        <Text>tabs</Text>
+      </Gate>,
+    );
+  } finally {
+    process.env.EXPO_PUBLIC_DEPLOYMENT = previous;
+  }
+}
+
+test('a mainnet build without the DAO settings names them and never opens the tabs', () => {
+  renderGateFor('mainnet');
+  expect(screen.queryByText('tabs')).toBeNull();
+  expect(screen.getByText('This build is not configured')).toBeTruthy();
+  expect(screen.getByText('CONFIG.dappConfig.CHILDREN_ADDRESS')).toBeTruthy();
+  expect(screen.getByText('CONFIG.MOBILE_API_URL')).toBeTruthy();
+});
+
+test('a fully configured build opens the app', () => {
+  renderGateFor('local');
+  expect(screen.getByText('tabs')).toBeTruthy();
+});
