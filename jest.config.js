@@ -1,12 +1,14 @@
 // Unit and component tests run in parallel; suites that talk to the local
 // stand-in (*.standin.test.ts[x]) share one server process and run one at a time.
 // Browser tests live in e2e/ and run under Playwright.
+const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
+
 const base = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@ronradtke/.*|lossless-json)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@ronradtke/.*|lossless-json|standard-navigation)',
   ],
 };
 
@@ -18,7 +20,22 @@ module.exports = {
     {
       ...base,
       displayName: 'unit',
-      testPathIgnorePatterns: [...ignored, '\\.standin\\.test\\.tsx?$'],
+      testPathIgnorePatterns: [...ignored, '\\.standin\\.test\\.tsx?$', '\\.web\\.test\\.tsx?$'],
+    },
+    {
+      // Web-only code (the in-app alert dialog) under react-dom.
+      ...base,
+      preset: 'jest-expo/web',
+      displayName: 'web',
+      // Without a babel config file the web preset would drop Expo's Babel preset.
+      transform: {
+        '\\.[jt]sx?$': [
+          'babel-jest',
+          { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform: 'web' } },
+        ],
+      },
+      testMatch: ['**/__tests__/**/*.web.test.ts', '**/__tests__/**/*.web.test.tsx'],
+      testPathIgnorePatterns: ignored,
     },
     {
       ...base,

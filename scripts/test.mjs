@@ -57,7 +57,7 @@ console.error('\n== Jest: units and components');
 const unitReport = path.join(reports, 'jest-unit.json');
 const unitExit = await run(
   'npx',
-  ['jest', '--selectProjects', 'unit', '--json', '--outputFile', unitReport, '--passWithNoTests'],
+  ['jest', '--selectProjects', 'unit', 'web', '--json', '--outputFile', unitReport, '--passWithNoTests'],
   { env: jestEnv },
 );
 countJest('jest unit', unitReport, unitExit);

@@ -6,6 +6,7 @@ import { Provider as JotaiProvider } from 'jotai';
 import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AlertHost } from '../ui/AlertHost';
 import { COLORS, useColorScheme } from '../ui/colors';
 import { APP_FONTS } from './fonts';
 import { PreloadAtoms } from './PreloadAtoms';
@@ -61,6 +62,7 @@ export default function RootLayout() {
             <SettingsGate>
               <RootNavigation />
             </SettingsGate>
+            <AlertHost />
           </View>
           <PreloadAtoms />
         </Suspense>

@@ -7,6 +7,7 @@ function renderGateFor(deployment: string) {
   try {
     let Gate!: typeof import('../SettingsGate').SettingsGate;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per deployment
       Gate = require('../SettingsGate').SettingsGate;
     });
     render(

@@ -21,6 +21,9 @@ const EXPECTED_KEYS = [
   '(tabs)/mother/index',
   '(tabs)/child/_layout',
   '(tabs)/child/index',
+  '(tabs)/child/create-instructions',
+  '(tabs)/child/[daoId]/index',
+  '(tabs)/child/[daoId]/rounds',
   '(tabs)/orvex/_layout',
   '(tabs)/orvex/index',
   '(tabs)/treasury/_layout',
@@ -29,6 +32,18 @@ const EXPECTED_KEYS = [
   '(tabs)/profile/index',
   '(tabs)/wallet/_layout',
   '(tabs)/wallet/index',
+  'wallet/new/index',
+  'wallet/import/index',
+  'wallet/sign/[transactionId]',
+  'wallet/sign/success',
+  'wallet/sign/error',
+  'wallet/list/index',
+  'wallet/transactions/_layout',
+  'wallet/transactions/index',
+  'wallet/transactions/pending/list',
+  'wallet/transactions/pending/[transactionId]',
+  'wallet/transactions/pending/complete',
+  'wallet/transactions/pending/error',
 ];
 
 test('the route table holds exactly the app routes', () => {

@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { Markdown } from '../Markdown';
+
+// The platform's URL opener itself is replaced, so the road through the app's seam is covered.
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  // React Native's jest setup already makes openURL a mock, which spyOn hands back as is.
+  openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('an https link opens through the system URL opener', () => {
+  render(<Markdown>{'Read the [white paper](https://orvex.example/paper) first.'}</Markdown>);
+  fireEvent.press(screen.getByText('white paper'));
+  expect(openURL).toHaveBeenCalledWith('https://orvex.example/paper');
+});
+
+test.each([
+  ['a javascript: link', '[press](javascript:alert(1))'],
+  ['a JaVaScRiPt: link', '[press](JaVaScRiPt:alert(1))'],
+  ['a tel: link', '[press](tel:+123456789)'],
+  ['an intent: link', '[press](intent://scan/#Intent;scheme=zxing;end)'],
+  ["the app's own scheme", '[press](orvexdao://wallet/sign/1)'],
+  ['a tel: autolink', '<tel:+123456789>'],
+])('%s is never opened', (_case, text) => {
+  render(<Markdown>{text}</Markdown>);
+  for (const node of screen.queryAllByText(/press|tel/)) fireEvent.press(node);
+  expect(openURL).not.toHaveBeenCalled();
+});
+
+test('raw HTML is shown as text, not rendered', () => {
+  render(<Markdown>{'Hello <b onclick="x()">world</b>'}</Markdown>);
+  expect(screen.getByText(/Hello <b onclick=.+>world<\/b>/)).toBeTruthy();
+});
+
+test('a failing URL opener is logged, not thrown', async () => {
+  openURL.mockRejectedValue(new Error('No app to open it'));
+  const log = jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(<Markdown>{'[site](https://orvex.example)'}</Markdown>);
+  fireEvent.press(screen.getByText('site'));
+  await new Promise((resolve) => setImmediate(resolve));
+  expect(log).toHaveBeenCalledWith('Failed to open link:', expect.any(Error));
+});
