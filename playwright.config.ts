@@ -25,7 +25,7 @@ export default defineConfig({
   outputDir: 'test-results',
   webServer: [
     {
-      command: 'npx tsx devnet/main.ts',
+      command: 'node --import tsx devnet/main.ts',
       url: 'http://127.0.0.1:6869/blocks/height',
       reuseExistingServer: false,
       timeout: 60_000,

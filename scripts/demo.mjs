@@ -14,7 +14,7 @@ if (!existsSync(path.join(ROOT, 'node_modules', '.package-lock.json'))) {
 console.log('Building the web target against the local stand-in...');
 if ((await exportWeb()) !== 0) process.exit(1);
 
-const standIn = spawn('npx', ['tsx', 'devnet/main.ts'], { cwd: ROOT, stdio: 'inherit' });
+const standIn = spawn(process.execPath, ['--import', 'tsx', 'devnet/main.ts'], { cwd: ROOT, stdio: 'inherit' });
 standIn.on('exit', (code) => {
   console.error(`The stand-in stopped (exit ${code}).`);
   process.exit(code ?? 1);

@@ -1,0 +1,399 @@
+// The Waves node REST client: one table of endpoints, one request function
+// bound to the configured node, and the query hooks that put node reads into
+// the app's query cache.
+import {
+  useMutation,
+  useQuery,
+  type QueryKey,
+  type UseMutationResult,
+  type UseQueryOptions,
+  type UseQueryResult,
+} from '@tanstack/react-query';
+import { isInteger, isSafeNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+
+import { CONFIG } from './config';
+
+// ---------------------------------------------------------------------------
+// Answers
+//
+// Node answers are parsed losslessly: an integer that a double cannot hold
+// exactly (beyond 2^53) becomes a bigint, every other number stays a number.
+// Heights and timestamps never get that large, so they are always numbers;
+// amount fields (balances, amounts, fees, integer data values) are typed
+// `NodeInteger` and read with `toBigIntAmount`, which is exact either way.
+// ---------------------------------------------------------------------------
+
+/** An integer from a node answer: a number when it fits a double exactly, else a bigint. */
+export type NodeInteger = number | bigint;
+
+export type HeightAnswer = { height: number };
+
+export type BlockHeader = {
+  height: number;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+  id: string;
+  generator: string;
+  [field: string]: unknown;
+};
+
+export type WavesBalanceAnswer = { address: string; balance: NodeInteger; confirmations?: number };
+
+export type AssetBalanceEntry = {
+  assetId: string;
+  balance: NodeInteger;
+  issueTransaction: { decimals: number; name: string; description: string; [field: string]: unknown } | null;
+  [field: string]: unknown;
+};
+
+export type AssetBalancesAnswer = { address: string; balances: AssetBalanceEntry[] };
+
+export type AddressBalanceEntry = { id: string; balance: NodeInteger };
+
+export type ScriptInfoAnswer = { address: string; script: string | null; complexity: number; [field: string]: unknown };
+
+export type EvaluateAnswer = {
+  result?: { type: string; value: unknown };
+  complexity?: number;
+  expr?: string;
+  address?: string;
+  [field: string]: unknown;
+};
+
+export type CompileAnswer = { script: string; complexity: number; [field: string]: unknown };
+
+export type NodeTransaction = { id: string; type: number; timestamp: number; [field: string]: unknown };
+
+export type DataEntry =
+  | { key: string; type: 'integer'; value: NodeInteger }
+  | { key: string; type: 'string'; value: string }
+  | { key: string; type: 'boolean'; value: boolean }
+  | { key: string; type: 'binary'; value: string };
+
+/** Parameters are flat records; an `undefined` field is "not there yet" and keeps a nullable query off. */
+export type ParamRecord = Record<string, unknown>;
+
+export type EndpointTypes = {
+  'GET/blocks/height': { params: undefined; answer: HeightAnswer };
+  'GET/blocks/headers/last': { params: undefined; answer: BlockHeader };
+  'GET/addresses/balance/{address}': { params: { address: string }; answer: WavesBalanceAnswer };
+  'GET/assets/balance/{address}': { params: { address: string }; answer: AssetBalancesAnswer };
+  'POST/addresses/balance': {
+    params: { addresses: readonly string[]; asset?: string | null; height?: number };
+    answer: AddressBalanceEntry[];
+  };
+  'GET/addresses/scriptInfo/{address}': { params: { address: string }; answer: ScriptInfoAnswer };
+  'POST/utils/script/evaluate/{address}': { params: { address: string; expr: string }; answer: EvaluateAnswer };
+  'POST/utils/script/compileCode': { params: { code: string }; answer: CompileAnswer };
+  'GET/transactions/info/{id}': { params: { id: string }; answer: NodeTransaction };
+  'POST/transactions/broadcast': { params: { tx: object }; answer: NodeTransaction };
+  'GET/addresses/data/{address}': {
+    params: { address: string; matches?: string | null; key?: readonly string[] | null };
+    answer: DataEntry[];
+  };
+  'GET/transactions/address/{address}/limit/{limit}': {
+    params: { address: string; limit?: number; after?: string | null };
+    answer: NodeTransaction[][];
+  };
+};
+
+export type EndpointKey = keyof EndpointTypes;
+export type EndpointParams<K extends EndpointKey> = EndpointTypes[K]['params'];
+export type EndpointAnswer<K extends EndpointKey> = EndpointTypes[K]['answer'];
+
+/** Arguments after the endpoint key: none for an endpoint without parameters. */
+export type EndpointArgs<K extends EndpointKey> = EndpointParams<K> extends undefined ? [] : [params: EndpointParams<K>];
+
+/** A nullable query's parameters: any field may still be missing. */
+export type NullableParams<K extends EndpointKey> = EndpointParams<K> extends undefined
+  ? undefined
+  : { [F in keyof NonNullable<EndpointParams<K>>]: NonNullable<EndpointParams<K>>[F] | undefined };
+
+export type EndpointRequest = {
+  /** Path and query text, appended to the base URL. */
+  endpoint: string;
+  /** Sent as a JSON body. */
+  json?: unknown;
+  /** Sent as it is, without a content type. */
+  body?: string;
+};
+
+export type EndpointEntry<K extends EndpointKey> = {
+  request: (params: EndpointParams<K>) => EndpointRequest;
+  parse: (text: string) => EndpointAnswer<K>;
+};
+
+/** The node's JSON, with integers beyond 2^53 kept exact as bigint. */
+export function parseNodeJson(text: string): unknown {
+  return parseLossless(text, null, {
+    parseNumber: (raw: string) => (isInteger(raw) && !isSafeNumber(raw) ? BigInt(raw) : Number(raw)),
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+/** Reads an amount field exactly; anything that is not an integer gives 0n. */
+export function toBigIntAmount(value: unknown): bigint {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? BigInt(value) : 0n;
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return BigInt(value.trim());
+  return 0n;
+}
+
+/**
+ * The query text of a flat record: `?a=1&k=x&k=y`, names and values URI-encoded;
+ * null or undefined gives the bare name, an empty list nothing.
+ */
+export function toQueryString(record: ParamRecord): string {
+  const pieces: string[] = [];
+  for (const name of Object.keys(record)) {
+    const value = record[name];
+    const encodedName = encodeURIComponent(name);
+    if (value === null || value === undefined) pieces.push(encodedName);
+    else if (Array.isArray(value)) {
+      for (const element of value) pieces.push(`${encodedName}=${encodeURIComponent(String(element))}`);
+    } else pieces.push(`${encodedName}=${encodeURIComponent(String(value))}`);
+  }
+  return pieces.length === 0 ? '' : `?${pieces.join('&')}`;
+}
+
+// Every value that becomes a path segment is encoded, so an odd address or id
+// can never reach another path or add a query.
+const segment = (value: unknown): string => encodeURIComponent(String(value));
+
+const json = <T>(text: string) => parseNodeJson(text) as T;
+
+export const API_ENDPOINTS: { readonly [K in EndpointKey]: EndpointEntry<K> } = {
+  'GET/blocks/height': { request: () => ({ endpoint: '/blocks/height' }), parse: json },
+  'GET/blocks/headers/last': { request: () => ({ endpoint: '/blocks/headers/last' }), parse: json },
+  'GET/addresses/balance/{address}': {
+    request: ({ address }) => ({ endpoint: `/addresses/balance/${segment(address)}` }),
+    parse: json,
+  },
+  'GET/assets/balance/{address}': {
+    request: ({ address }) => ({ endpoint: `/assets/balance/${segment(address)}` }),
+    parse: json,
+  },
+  'POST/addresses/balance': { request: (params) => ({ endpoint: '/addresses/balance', json: params }), parse: json },
+  'GET/addresses/scriptInfo/{address}': {
+    request: ({ address }) => ({ endpoint: `/addresses/scriptInfo/${segment(address)}` }),
+    parse: json,
+  },
+  'POST/utils/script/evaluate/{address}': {
+    request: ({ address, expr }) => ({ endpoint: `/utils/script/evaluate/${segment(address)}`, json: { expr } }),
+    parse: json,
+  },
+  'POST/utils/script/compileCode': { request: ({ code }) => ({ endpoint: '/utils/script/compileCode', body: code }), parse: json },
+  'GET/transactions/info/{id}': { request: ({ id }) => ({ endpoint: `/transactions/info/${segment(id)}` }), parse: json },
+  'POST/transactions/broadcast': { request: ({ tx }) => ({ endpoint: '/transactions/broadcast', json: tx }), parse: json },
+  'GET/addresses/data/{address}': {
+    request: ({ address, matches, key }) => {
+      const query: ParamRecord = {};
+      if (typeof matches === 'string' && matches !== '') query.matches = matches;
+      if (key !== undefined && key !== null) query.key = key;
+      return { endpoint: `/addresses/data/${segment(address)}${toQueryString(query)}` };
+    },
+    parse: json,
+  },
+  'GET/transactions/address/{address}/limit/{limit}': {
+    request: ({ address, limit, after }) => {
+      const query: ParamRecord = {};
+      if (typeof after === 'string' && after !== '') query.after = after;
+      return { endpoint: `/transactions/address/${segment(address)}/limit/${segment(limit ?? 1000)}${toQueryString(query)}` };
+    },
+    parse: json,
+  },
+};
+
+// ---------------------------------------------------------------------------
+// Requests
+// ---------------------------------------------------------------------------
+
+/** Used when a 429 or 503 gives no Retry-After that can be read. */
+export const DEFAULT_RETRY_AFTER_MS = 60_000;
+
+/**
+ * A failed node request. `status` is the HTTP status (absent when no answer
+ * came); `retryAfterMs` is set for 429 and 503, from Retry-After (seconds or an
+ * HTTP date) or DEFAULT_RETRY_AFTER_MS when it cannot be read.
+ */
+export class NodeRequestError extends Error {
+  readonly status: number;
+  readonly retryAfterMs: number | undefined;
+  /** The node's own error code, when its answer carried one. */
+  readonly nodeError: number | undefined;
+
+  constructor(message: string, options: { status: number; retryAfterMs?: number; nodeError?: number }) {
+    super(message);
+    this.name = 'NodeRequestError';
+    this.status = options.status;
+    this.retryAfterMs = options.retryAfterMs;
+    this.nodeError = options.nodeError;
+  }
+}
+
+/** Milliseconds a Retry-After value asks for; DEFAULT_RETRY_AFTER_MS when it cannot be read. */
+export function parseRetryAfter(value: string | null | undefined, now: number = Date.now()): number {
+  const text = value?.trim() ?? '';
+  if (/^\d+$/.test(text)) return Number(text) * 1000;
+  // An HTTP date always names its weekday or month; a bare "-5" is no date.
+  if (/[a-z]/i.test(text)) {
+    const at = Date.parse(text);
+    if (!Number.isNaN(at)) return Math.max(0, at - now);
+  }
+  return DEFAULT_RETRY_AFTER_MS;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function fetchFailedText(response: Response): string {
+  return `Failed to fetch: ${response.statusText || String(response.status)}`;
+}
+
+function nodeMessage(value: Record<string, unknown>): string | null {
+  const message = value.message;
+  if (typeof message === 'string' && message !== '') return message;
+  return null;
+}
+
+function codeOf(value: unknown): number | undefined {
+  if (!isRecord(value)) return undefined;
+  const code = value.error;
+  return typeof code === 'number' ? code : undefined;
+}
+
+export type NodeRequestFunction = <K extends EndpointKey>(key: K, ...args: EndpointArgs<K>) => Promise<EndpointAnswer<K>>;
+
+/** A request function bound to one node base URL (no trailing "/"). */
+export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
+  return async function request<K extends EndpointKey>(key: K, ...args: EndpointArgs<K>): Promise<EndpointAnswer<K>> {
+    if (!Object.prototype.hasOwnProperty.call(API_ENDPOINTS, key)) throw new Error(`Unknown node endpoint: ${String(key)}`);
+    const entry = API_ENDPOINTS[key] as unknown as EndpointEntry<K>;
+    const method = key.slice(0, key.indexOf('/'));
+    const built = entry.request(args[0] as EndpointParams<K>);
+
+    const init: RequestInit = { method };
+    if ('json' in built) {
+      init.body = stringifyLossless(built.json) ?? 'null';
+      init.headers = { 'Content-Type': 'application/json' };
+    } else if ('body' in built) {
+      init.body = built.body;
+    }
+
+    let response: Response;
+    try {
+      response = await fetch(`${baseUrl}${built.endpoint}`, init);
+    } catch (error) {
+      // No answer at all: the transport's own error, as long as it says something.
+      if (error instanceof Error && error.message) throw error;
+      throw new Error(`Failed to fetch: ${error instanceof Error ? error.name : 'network error'}`);
+    }
+
+    if (!response.ok) {
+      const text = await response.text().catch(() => '');
+      let parsed: unknown;
+      try {
+        parsed = parseNodeJson(text);
+      } catch {
+        parsed = undefined;
+      }
+      console.warn('Waves node error answer:', parsed ?? '');
+      const code = codeOf(parsed);
+      const message = (code !== undefined && code > 0 && isRecord(parsed) && nodeMessage(parsed)) || fetchFailedText(response);
+      const throttled = response.status === 429 || response.status === 503;
+      throw new NodeRequestError(message, {
+        status: response.status,
+        retryAfterMs: throttled ? parseRetryAfter(response.headers.get('Retry-After')) : undefined,
+        nodeError: code,
+      });
+    }
+
+    const text = await response.text();
+    let probe: unknown;
+    try {
+      probe = parseNodeJson(text);
+    } catch {
+      probe = undefined;
+    }
+    if (isRecord(probe) && 'error' in probe) {
+      throw new NodeRequestError(nodeMessage(probe) ?? fetchFailedText(response), {
+        status: response.status,
+        nodeError: codeOf(probe),
+      });
+    }
+    // A success body that is not JSON fails here with the parser's own error.
+    return entry.parse(text);
+  };
+}
+
+/** The request function of the configured node. */
+export const WAVES_API: NodeRequestFunction = wavesNodeApiFetch(CONFIG.NODE_URL);
+
+// ---------------------------------------------------------------------------
+// Query hooks
+// ---------------------------------------------------------------------------
+
+/** A node read's cache key: the endpoint key, then the parameter record when there is one. */
+export type NodeQueryKey = readonly [EndpointKey] | readonly [EndpointKey, ParamRecord];
+
+export function nodeQueryKey<K extends EndpointKey>(key: K, params?: ParamRecord): NodeQueryKey {
+  return params === undefined ? [key] : [key, params];
+}
+
+export type NodeQueryOptions<K extends EndpointKey> = Partial<
+  Omit<UseQueryOptions<EndpointAnswer<K>, Error, EndpointAnswer<K>, QueryKey>, 'queryFn'>
+>;
+
+export type EndpointQuerySpec<K extends EndpointKey> = { endpoint: K; queryOptions?: NodeQueryOptions<K> };
+
+type SpecOrKey<K extends EndpointKey> = K | EndpointQuerySpec<K>;
+
+function readSpec<K extends EndpointKey>(specOrKey: SpecOrKey<K>): EndpointQuerySpec<K> {
+  return typeof specOrKey === 'string' ? { endpoint: specOrKey } : specOrKey;
+}
+
+function queryConfig<K extends EndpointKey>(spec: EndpointQuerySpec<K>, params: ParamRecord | undefined) {
+  return {
+    queryKey: nodeQueryKey(spec.endpoint, params) as QueryKey,
+    queryFn: () => (WAVES_API as (key: K, params?: ParamRecord) => Promise<EndpointAnswer<K>>)(spec.endpoint, params),
+    ...spec.queryOptions,
+  };
+}
+
+/** A node read that always runs (unless the caller's options turn it off). */
+export function useWavesEndpoint<K extends EndpointKey>(
+  specOrKey: SpecOrKey<K>,
+  ...args: EndpointArgs<K>
+): UseQueryResult<EndpointAnswer<K>, Error> {
+  const spec = readSpec(specOrKey);
+  return useQuery(queryConfig(spec, args[0] as ParamRecord | undefined));
+}
+
+/** True when no top-level field is still missing (null counts as given). */
+export function isParamRecordComplete(params: ParamRecord | undefined): boolean {
+  if (params === undefined) return true;
+  return Object.keys(params).every((name) => params[name] !== undefined);
+}
+
+/** A node read that stays off (sends nothing) while any field of its parameters is missing. */
+export function useWavesEndpointNullable<K extends EndpointKey>(
+  specOrKey: SpecOrKey<K>,
+  ...args: NullableParams<K> extends undefined ? [] : [params: NullableParams<K>]
+): UseQueryResult<EndpointAnswer<K>, Error> & { enabled: boolean } {
+  const spec = readSpec(specOrKey);
+  const params = args[0] as ParamRecord | undefined;
+  const enabled = isParamRecordComplete(params);
+  const result = useQuery({ ...queryConfig(spec, params), enabled });
+  return Object.assign(result, { enabled });
+}
+
+/** A mutation over one endpoint; its variables are the request's arguments. */
+export function useWavesEndpointMutation<K extends EndpointKey>(
+  key: K,
+): UseMutationResult<EndpointAnswer<K>, Error, EndpointArgs<K>> {
+  return useMutation({
+    mutationKey: [key],
+    mutationFn: (args: EndpointArgs<K>) => WAVES_API(key, ...args),
+  });
+}

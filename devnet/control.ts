@@ -1,0 +1,107 @@
+// A typed client of the stand-in's control API, for jest and Playwright tests.
+// It holds no server code, so it can be imported from any test.
+import type { Fault, FaultKind } from './faults';
+
+export type { Fault, FaultKind };
+
+export const STAND_IN_URL = 'http://127.0.0.1:6869';
+
+/** An entry as the control API takes it; a null value deletes the key. */
+export type ControlDataEntry =
+  | { key: string; type: 'integer'; value: bigint | number | string }
+  | { key: string; type: 'string' | 'binary'; value: string }
+  | { key: string; type: 'boolean'; value: boolean }
+  | { key: string; type?: string; value: null };
+
+/** A transaction as it was posted to /transactions/broadcast and accepted. */
+export type RecordedTransaction = Record<string, unknown> & { id: string; type: number; timestamp: number };
+
+export type StandInControl = {
+  readonly baseUrl: string;
+  /** True when a stand-in answers at the base address. */
+  isUp(): Promise<boolean>;
+  /** Back to the seeded chain, with every fault switch cleared. */
+  reset(): Promise<void>;
+  /** Makes one endpoint (its key, e.g. "GET/blocks/height") misbehave until cleared. */
+  setFault(endpoint: string, fault: Fault): Promise<void>;
+  clearFault(endpoint: string): Promise<void>;
+  clearFaults(): Promise<void>;
+  faults(): Promise<Record<string, Fault>>;
+  /** Accepted broadcasts, oldest first. */
+  transactions(): Promise<RecordedTransaction[]>;
+  /** Adds blocks; the last one is stamped with the stand-in's clock. */
+  mineBlocks(count?: number): Promise<{ height: number; timestamp: number }>;
+  /** Sets one balance; assetId null (or omitted) is WAVES. */
+  setBalance(address: string, balance: bigint | number | string, assetId?: string | null): Promise<void>;
+  /** Writes (or with a null value, deletes) data entries of an address. */
+  setDataEntries(address: string, entries: ControlDataEntry[]): Promise<void>;
+};
+
+// Amounts go out as JSON integers, exact beyond 2^53.
+function encode(value: unknown): string {
+  const marks: string[] = [];
+  const text = JSON.stringify(value, (_key, v: unknown) => {
+    if (typeof v !== 'bigint') return v;
+    marks.push(v.toString());
+    return `__bigint_${marks.length - 1}__`;
+  });
+  return text.replace(/"__bigint_(\d+)__"/g, (_m, i: string) => marks[Number(i)]);
+}
+
+export function createStandInControl(baseUrl: string = STAND_IN_URL): StandInControl {
+  const call = async <T>(method: string, path: string, body?: unknown): Promise<T> => {
+    const response = await fetch(`${baseUrl}${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : encode(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`stand-in control ${method} ${path} failed: ${response.status} ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  };
+
+  return {
+    baseUrl,
+    async isUp() {
+      try {
+        const answer = await call<{ standIn?: boolean }>('GET', '/__control/health');
+        return answer?.standIn === true;
+      } catch {
+        return false;
+      }
+    },
+    async reset() {
+      await call('POST', '/__control/reset');
+    },
+    async setFault(endpoint, fault) {
+      await call('PUT', '/__control/faults', { endpoint, fault });
+    },
+    async clearFault(endpoint) {
+      await call('DELETE', `/__control/faults?endpoint=${encodeURIComponent(endpoint)}`);
+    },
+    async clearFaults() {
+      await call('DELETE', '/__control/faults');
+    },
+    async faults() {
+      return (await call<{ faults: Record<string, Fault> }>('GET', '/__control/faults')).faults;
+    },
+    async transactions() {
+      return (await call<{ transactions: RecordedTransaction[] }>('GET', '/__control/transactions')).transactions;
+    },
+    async mineBlocks(count = 1) {
+      return call<{ height: number; timestamp: number }>('POST', '/__control/blocks', { count });
+    },
+    async setBalance(address, balance, assetId = null) {
+      await call('PUT', '/__control/balances', { address, assetId, balance: BigInt(balance) });
+    },
+    async setDataEntries(address, entries) {
+      await call('PUT', '/__control/data', {
+        address,
+        entries: entries.map((e) => (e.type === 'integer' && e.value !== null ? { ...e, value: BigInt(e.value) } : e)),
+      });
+    },
+  };
+}
+
+/** The control client of the stand-in at its fixed local address. */
+export const standIn: StandInControl = createStandInControl();

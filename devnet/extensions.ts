@@ -1,0 +1,4 @@
+// The stand-in's extensions, in order. Each later part adds its module here.
+import type { DevnetExtension } from './extension';
+
+export const EXTENSIONS: DevnetExtension[] = [];
