@@ -2,14 +2,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-function restrictedImports() {
+const SECURE_STORE = { name: 'expo-secure-store', message: 'Only wallet/storage may use the secure store.' };
+const KIT_SEAMS = [
+  { name: 'expo-clipboard', message: 'Use copyToClipboard from ui/seams/clipboard.' },
+  {
+    name: 'react-native',
+    importNames: ['Alert', 'Share', 'Linking'],
+    message: 'Use showAlert, shareContent or openUrl from ui/seams.',
+  },
+];
+const SEED_PHRASE = {
+  group: ['**/keystore', '**/wallet/hooks', '**/hooks'],
+  importNames: ['currentWalletSeedPhraseAtom'],
+  message: 'Only the keystore and the transaction queue read the seed phrase.',
+};
+
+function restrictedImports({ secureStore = true, seams = true, seedPhrase = true } = {}) {
   return [
-    { name: 'expo-secure-store', message: 'Only wallet/storage may use the secure store.' },
-    { name: 'expo-clipboard', message: 'Use copyToClipboard from ui/seams/clipboard.' },
+    'error',
     {
-      name: 'react-native',
-      importNames: ['Alert', 'Share', 'Linking'],
-      message: 'Use showAlert, shareContent or openUrl from ui/seams.',
+      paths: [...(secureStore ? [SECURE_STORE] : []), ...(seams ? KIT_SEAMS : [])],
+      patterns: seedPhrase ? [SEED_PHRASE] : [],
     },
   ];
 }
@@ -28,27 +41,27 @@ module.exports = defineConfig([
     // sharing, the clipboard and links go through the UI kit's seams so they
     // also work in the browser and can be observed in tests.
     files: ['**/*.ts', '**/*.tsx', '**/*.js'],
-    ignores: ['**/__tests__/**', 'test/**', 'devnet/**', 'scripts/**', 'e2e/**'],
+    ignores: ['**/__tests__/**', '**/testing/**', 'test/**', 'devnet/**', 'scripts/**', 'e2e/**'],
     rules: {
-      'no-restricted-imports': ['error', { paths: restrictedImports() }],
+      'no-restricted-imports': restrictedImports(),
     },
   },
   {
     files: ['wallet/storage/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: restrictedImports().filter((p) => p.name !== 'expo-secure-store') },
-      ],
+      'no-restricted-imports': restrictedImports({ secureStore: false }),
+    },
+  },
+  {
+    files: ['wallet/keystore.ts', 'wallet/transactions/queue.ts', 'wallet/hooks/**'],
+    rules: {
+      'no-restricted-imports': restrictedImports({ seedPhrase: false }),
     },
   },
   {
     files: ['ui/seams/**'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: restrictedImports().filter((p) => p.name === 'expo-secure-store') },
-      ],
+      'no-restricted-imports': restrictedImports({ seams: false }),
     },
   },
 ]);

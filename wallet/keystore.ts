@@ -1,0 +1,259 @@
+import { atom, type Atom, type Getter } from 'jotai';
+
+import { addressOfPhrase, publicKeyOfPhrase } from './keys';
+import { drawSeedPhrase } from './random-seed';
+import { atomWithAsyncStore, type AsyncStoreCell } from './storage/atomWithAsyncStore';
+import { atomWithSecureStore, type SecureStoreCell } from './storage/atomWithSecureStore';
+import { nullAsyncAtom } from './storage/nullAsyncAtom';
+
+// The wallets on this device. A wallet is a seed phrase; its id is the phrase's
+// address. Phrases live in the secure store, everything else in the plain store.
+
+export type WalletInfo = {
+  id: string;
+  /** Null while the phrase is loading, or when it is not on this device. */
+  address: string | null;
+  publicKey: string | null;
+  name: string | null;
+  isSelected: boolean;
+  /**
+   * True when this device holds the wallet's phrase, false when its load found
+   * none (for example a browser reload: phrases are never kept in browser
+   * storage), null while it is still loading. Only true wallets can sign.
+   */
+  hasSeedPhrase: boolean | null;
+};
+
+export type CurrentWallet = {
+  currentWalletId: string | null;
+  address: string | null;
+  seedPhrase: string | null;
+  publicKey: string | null;
+  name: string | null;
+};
+
+function walletNameAtomKey(id: string): string {
+  return `v1_wallet_name_${id}`;
+}
+
+function walletSeedPhraseAtomKey(id: string): string {
+  return `v1_wallet_seed_phrase_${id}`;
+}
+
+/** One cell per id, made on first use and kept for the run. */
+function perId<C>(make: (id: string) => C): (id: string) => C {
+  const cells = new Map<string, C>();
+  return (id) => {
+    let cell = cells.get(id);
+    if (cell === undefined) {
+      cell = make(id);
+      cells.set(id, cell);
+    }
+    return cell;
+  };
+}
+
+export const walletIdsAtom = atomWithAsyncStore<string[]>('v1_wallet_ids', []);
+export const currentWalletIdAtom = atomWithAsyncStore<string | null>('v1_wallet_current_id', null);
+
+const phraseCellOf = perId<SecureStoreCell<string | null>>((id) =>
+  atomWithSecureStore<string | null>(walletSeedPhraseAtomKey(id), null),
+);
+const nameCellOf = perId<AsyncStoreCell<string | null>>((id) =>
+  atomWithAsyncStore<string | null>(walletNameAtomKey(id), null),
+);
+const noPhraseAtom = nullAsyncAtom();
+const noNameAtom = nullAsyncAtom();
+
+type PhraseOrNameAtom = Atom<string | null | Promise<string | null>>;
+
+function walletSeedPhraseAtom(id: string | null): PhraseOrNameAtom {
+  return id == null ? noPhraseAtom : phraseCellOf(id);
+}
+
+function walletNameAtom(id: string | null): PhraseOrNameAtom {
+  return id == null ? noNameAtom : nameCellOf(id);
+}
+
+const noValueAtom = atom(async () => null);
+
+const addressAtomOf = perId((id) =>
+  atom(async (get) => {
+    const phrase = get(phraseCellOf(id));
+    return phrase ? addressOfPhrase(phrase) : null;
+  }),
+);
+
+const publicKeyAtomOf = perId((id) =>
+  atom(async (get) => {
+    const phrase = get(phraseCellOf(id));
+    return phrase ? publicKeyOfPhrase(phrase) : null;
+  }),
+);
+
+export function walletAddressAtom(id: string | null): Atom<Promise<string | null>> {
+  return id == null ? noValueAtom : addressAtomOf(id);
+}
+
+export function walletPublicKeyAtom(id: string | null): Atom<Promise<string | null>> {
+  return id == null ? noValueAtom : publicKeyAtomOf(id);
+}
+
+export const currentWalletSeedPhraseAtom = atom(async (get): Promise<string | null> => {
+  const phrase = await get(walletSeedPhraseAtom(get(currentWalletIdAtom)));
+  return phrase ?? null;
+});
+
+export const currentWalletAddressAtom = atom((get) => get(walletAddressAtom(get(currentWalletIdAtom))));
+
+export const currentWalletPublicKeyAtom = atom((get) => get(walletPublicKeyAtom(get(currentWalletIdAtom))));
+
+export const currentWalletNameAtom = atom(async (get): Promise<string | null> => {
+  const name = await get(walletNameAtom(get(currentWalletIdAtom)));
+  return name ?? null;
+});
+
+export const hasWalletsAtom = atom(async (get) => get(walletIdsAtom).length > 0);
+
+export const allWalletsInfoAtom = atom(async (get): Promise<WalletInfo[]> => {
+  const ids = get(walletIdsAtom);
+  const currentId = get(currentWalletIdAtom);
+  return Promise.all(
+    ids.map(async (id): Promise<WalletInfo> => {
+      const loaded = get(phraseCellOf(id).loadedAtom);
+      const name = get(nameCellOf(id));
+      const [address, publicKey] = await Promise.all([get(addressAtomOf(id)), get(publicKeyAtomOf(id))]);
+      return {
+        id,
+        address,
+        publicKey,
+        name,
+        isSelected: id === currentId,
+        hasSeedPhrase: address != null ? true : loaded ? false : null,
+      };
+    }),
+  );
+});
+
+export const nextWalletSeedPhraseAtom = atom(async (get): Promise<string> => {
+  const first = drawSeedPhrase();
+  // A draw that matches a stored wallet is astronomically unlikely; draw once more.
+  const stored = await get(walletSeedPhraseAtom(addressOfPhrase(first)));
+  return stored ? drawSeedPhrase() : first;
+});
+
+// Create, import and remove run one at a time, from their first read of the id
+// list to their last write, so two in flight cannot lose or double an id.
+type SerialQueue = { tail: Promise<unknown> };
+const keystoreQueueAtom = atom<SerialQueue>(() => ({ tail: Promise.resolve() }));
+
+function oneAtATime<T>(get: Getter, task: () => Promise<T>): Promise<T> {
+  const queue = get(keystoreQueueAtom);
+  const run = queue.tail.then(task, task);
+  queue.tail = run.catch(() => undefined);
+  return run;
+}
+
+async function storeQuietly(write: Promise<void>, what: string): Promise<void> {
+  try {
+    await write;
+  } catch (error) {
+    console.error(`Failed to store ${what}:`, error);
+  }
+}
+
+export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
+  oneAtATime(get, async (): Promise<boolean> => {
+    const nextPhrase = await get(nextWalletSeedPhraseAtom);
+    if (seedPhrase !== nextPhrase) {
+      console.error('Failed to save wallet seed phrase:', new Error('Seed phrase does not match'));
+      return false;
+    }
+    const address = addressOfPhrase(nextPhrase);
+    try {
+      await set(phraseCellOf(address), seedPhrase);
+    } catch (error) {
+      console.error('Failed to save wallet seed phrase:', error);
+      return false;
+    }
+    await storeQuietly(
+      set(walletIdsAtom, (ids) => (ids.includes(address) ? ids : [...ids, address])),
+      'the wallet list',
+    );
+    await storeQuietly(set(currentWalletIdAtom, address), 'the current wallet');
+    return true;
+  }),
+);
+
+export const importWalletFromSeedAtom = atom(null, (get, set, seedPhrase: string) =>
+  oneAtATime(get, async (): Promise<boolean> => {
+    const ids = get(walletIdsAtom);
+    // A phrase the library cannot read throws to the caller; nothing is stored.
+    const address = addressOfPhrase(seedPhrase);
+    const phraseCell = phraseCellOf(address);
+    const listed = ids.includes(address);
+    if (listed) {
+      await set(phraseCell.ensureLoadedAtom);
+      // Listed with its phrase: nothing to do. Listed without (lost with a
+      // browser reload): the import gives it back under the same id.
+      if (get(phraseCell)) return false;
+    }
+    try {
+      await set(phraseCell, seedPhrase);
+    } catch (error) {
+      console.error('Failed to import wallet from seed phrase:', error);
+      return false;
+    }
+    if (!listed) {
+      await storeQuietly(
+        set(walletIdsAtom, (current) => (current.includes(address) ? current : [...current, address])),
+        'the wallet list',
+      );
+    }
+    await storeQuietly(set(currentWalletIdAtom, address), 'the current wallet');
+    return true;
+  }),
+);
+
+export const removeWalletAtom = atom(null, (get, set, id: string) =>
+  oneAtATime(get, async (): Promise<boolean> => {
+    // The phrase goes first: if the secure store refuses, the wallet stays as it was.
+    const phraseCell = phraseCellOf(id);
+    const phraseBefore = get(phraseCell);
+    try {
+      await set(phraseCell, null);
+    } catch (error) {
+      console.error('Failed to remove wallet:', error);
+      // The store still holds the phrase; give it back to memory too.
+      if (phraseBefore != null) set(phraseCell, phraseBefore).catch(() => undefined);
+      return false;
+    }
+    const ids = get(walletIdsAtom);
+    if (ids.includes(id)) {
+      const remaining = ids.filter((listedId) => listedId !== id);
+      await storeQuietly(set(walletIdsAtom, remaining), 'the wallet list');
+      if (get(currentWalletIdAtom) === id) {
+        await storeQuietly(set(currentWalletIdAtom, remaining[0] ?? null), 'the current wallet');
+      }
+    }
+    try {
+      await set(nameCellOf(id), null);
+    } catch (error) {
+      // The wallet and its phrase are gone; only a stale name key is left behind.
+      console.error('Failed to remove wallet:', error);
+    }
+    return true;
+  }),
+);
+
+export const updateWalletNameAtom = atom(null, async (_get, set, id: string | null, name: string) => {
+  if (id == null) return true;
+  const trimmed = name.trim();
+  try {
+    await set(nameCellOf(id), trimmed === '' ? null : trimmed);
+    return true;
+  } catch (error) {
+    console.error('Failed to update wallet name:', error);
+    return false;
+  }
+});

@@ -1,0 +1,37 @@
+import type { Href, ImperativeRouter } from 'expo-router';
+
+// The wallet's few navigations go through this seam so tests can record them.
+
+export type WalletNavigator = {
+  push(href: Href): void;
+  replace(href: Href): void;
+  back(): void;
+};
+
+function expoRouter(): ImperativeRouter {
+  // Loaded on first navigation, so the wallet's state and signing modules stay
+  // free of the router (and of React Native's UI) until a screen needs it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('expo-router') as typeof import('expo-router')).router;
+}
+
+const expoRouterNavigator: WalletNavigator = {
+  push: (href) => expoRouter().push(href),
+  replace: (href) => expoRouter().replace(href),
+  back: () => {
+    const router = expoRouter();
+    // A modal opened by its URL has nothing under it to go back to.
+    if (router.canGoBack()) router.back();
+  },
+};
+
+let activeNavigator: WalletNavigator = expoRouterNavigator;
+
+export function walletNavigator(): WalletNavigator {
+  return activeNavigator;
+}
+
+/** Swaps the navigator (tests); null restores expo-router's. */
+export function setWalletNavigator(navigator: WalletNavigator | null): void {
+  activeNavigator = navigator ?? expoRouterNavigator;
+}

@@ -1,0 +1,20 @@
+import { WAVES_API } from '../../chain/node-client';
+import type { SignedTransactionBody } from './types';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : 'Unknown error';
+}
+
+/** Posts a signed transaction to the node; no retry, no wait for it to be mined. */
+export async function broadcastTransaction(tx: SignedTransactionBody): Promise<unknown> {
+  console.log('Broadcasting transaction:', { id: tx.id, type: tx.type, fee: tx.fee });
+  try {
+    const answer = await WAVES_API('POST/transactions/broadcast', { tx });
+    const accepted = (answer ?? {}) as { id?: unknown; timestamp?: unknown };
+    console.log('Transaction broadcast successful:', { id: accepted.id, timestamp: accepted.timestamp });
+    return answer;
+  } catch (error) {
+    console.error('Transaction broadcast failed:', error);
+    throw new Error(`Failed to broadcast transaction: ${messageOf(error)}`);
+  }
+}
