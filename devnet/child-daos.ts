@@ -317,11 +317,9 @@ function seed(state: ChainState): void {
   const daos = seedChildDaos();
   state.extra.set(EXTRA_KEY, daos);
   for (const p of SEED_POSITIONS) {
-    if (p.committed) {
-      setIntegerEntry(state, committedKey(p.dao, p.address), p.committed);
-      changeTotalCommitted(state, p.committed);
-      changeBalance(state, CHILDREN, ORX, p.committed);
-    }
+    // The base seed's ORX on the dApp and its committed total already stand for
+    // this commitment; both are left as the base seed has them.
+    if (p.committed) setIntegerEntry(state, committedKey(p.dao, p.address), p.committed);
     if (p.invested) {
       setIntegerEntry(state, investedKey(p.dao, p.address), p.invested);
       changeBalance(state, CHILDREN, investmentAsset(daos.find((d) => d.id === p.dao)), p.invested);

@@ -1,4 +1,5 @@
 // The stand-in's extensions, in order. Each later part adds its module here.
+import { childDaosExtension } from './child-daos';
 import type { DevnetExtension } from './extension';
 
-export const EXTENSIONS: DevnetExtension[] = [];
+export const EXTENSIONS: DevnetExtension[] = [childDaosExtension];

@@ -1,0 +1,104 @@
+import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { CONFIG } from '../../../chain/config';
+import { useChildDaoInvalidation } from '../invalidation';
+import { CHILD_DAO_QUERY_KEYS as KEYS } from '../queryKeys';
+
+const DAO = '3PEGBhPK1WUb9WL7wM7Un12E3D6UEpiuuoZ';
+const WALLET = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
+const PROPOSAL = '8Ki6M1hWDFnsuEFu6vMdqRCxs5oFb8d8QvAVzbLw4c2X';
+
+function setup() {
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
+  const invalidated: unknown[][] = [];
+  const original = queryClient.invalidateQueries.bind(queryClient);
+  jest.spyOn(queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
+    invalidated.push([...(filters?.queryKey ?? [])]);
+    return original(filters, options);
+  });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+  );
+  return { queryClient, invalidated, wrapper };
+}
+
+describe('the key table', () => {
+  it('gives fresh arrays of the agreed shapes', () => {
+    expect(KEYS.childDaos()).toEqual(['childDaos']);
+    expect(KEYS.childDaoDetails(DAO)).toEqual(['childDaos']);
+    expect(KEYS.childDaos()).not.toBe(KEYS.childDaos());
+    expect(KEYS.proposals(DAO)).toEqual(['childDaoProposals', DAO]);
+    expect(KEYS.proposalDetails(DAO, PROPOSAL)).toEqual(['childDaoProposalDetails', DAO, PROPOSAL]);
+    expect(KEYS.userProjectData(DAO, WALLET)).toEqual(['user-project-data', DAO, WALLET]);
+    expect(KEYS.projectInfo(DAO)).toEqual(['project-info', DAO]);
+    expect(KEYS.childDaoStreamData()).toEqual(['useChildDaoStreamData']);
+  });
+});
+
+describe('useChildDaoInvalidation', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [WALLET, [['childDaos'], ['childDaos'], ['user-project-data', DAO, WALLET], ['project-info', DAO], ['useChildDaoStreamData']]],
+    [undefined, [['childDaos'], ['childDaos'], ['project-info', DAO], ['useChildDaoStreamData']]],
+  ])('after a DAO action with address %p marks these keys stale, in order', (address, keys) => {
+    const { invalidated, wrapper } = setup();
+    const { result } = renderHook(() => useChildDaoInvalidation(), { wrapper });
+    result.current.invalidateAfterDaoAction(DAO, address);
+    expect(invalidated).toEqual(keys);
+  });
+
+  it.each([
+    ['invalidateUserDataAfterVoting', 1500, 3],
+    ['invalidateProposalWithUserStatusDelayed', 2000, 2],
+  ] as const)('%s fires once after %i ms, even after the caller is gone', (name, delay, count) => {
+    jest.useFakeTimers();
+    const { invalidated, wrapper } = setup();
+    const { result, unmount } = renderHook(() => useChildDaoInvalidation(), { wrapper });
+    if (name === 'invalidateUserDataAfterVoting') result.current[name](DAO, PROPOSAL, WALLET, delay);
+    else result.current[name](DAO, PROPOSAL, WALLET);
+    unmount();
+    act(() => jest.advanceTimersByTime(delay - 1));
+    expect(invalidated).toEqual([]);
+    act(() => jest.advanceTimersByTime(1));
+    expect(invalidated).toEqual(
+      [
+        ['childDaoProposalDetails', DAO, PROPOSAL],
+        ['GET/addresses/data/{address}', { address: CONFIG.dappConfig.CHILDREN_VOTING_ADDRESS, matches: expect.any(String) }],
+        ['user-project-data', DAO, WALLET],
+      ].slice(0, count),
+    );
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(invalidated).toHaveLength(count);
+  });
+
+  it('refetches what is shown once each, joining a list read already under way, and never the placeholder', async () => {
+    const { wrapper } = setup();
+    const list = jest.fn(async () => []);
+    const position = jest.fn(async () => ({ orvex: 1 }));
+    const project = jest.fn(async () => ({ start_height: 1 }));
+    const placeholder = jest.fn(async () => null);
+    const { result } = renderHook(
+      () => {
+        useQuery({ queryKey: KEYS.childDaos(), queryFn: list });
+        useQuery({ queryKey: KEYS.userProjectData(DAO, WALLET), queryFn: position });
+        useQuery({ queryKey: KEYS.projectInfo(DAO), queryFn: project });
+        useQuery({ queryKey: KEYS.userProjectData(DAO, ''), queryFn: placeholder, enabled: false });
+        return useChildDaoInvalidation();
+      },
+      { wrapper },
+    );
+    await waitFor(() => expect(project).toHaveBeenCalledTimes(1));
+
+    act(() => {
+      result.current.invalidateAfterDaoAction(DAO, WALLET);
+      result.current.invalidateUserProjectData(DAO, '');
+    });
+    await waitFor(() => expect(project).toHaveBeenCalledTimes(2));
+    expect(list).toHaveBeenCalledTimes(2);
+    expect(position).toHaveBeenCalledTimes(2);
+    expect(placeholder).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,103 @@
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { CONFIG } from '../../chain/config';
+import { CHILD_DAO_QUERY_KEYS, QUERY_KEY_CHILD_DAOS } from './queryKeys';
+import { ChildDaosResponseSchema, type ChildDao } from './schemas';
+
+export { QUERY_KEY_CHILD_DAOS };
+
+const LIST_REFETCH_MS = 60_000;
+
+const AMOUNT_KEYS = new Set([
+  'investments_required',
+  'investments_total',
+  'skin_required',
+  'skin_total',
+  'orvexBalance',
+  'totalInvestments',
+  'min_commitment',
+  'skin_max',
+]);
+
+/** The nearest whole number as a bigint, halves up (1.5 → 2, 2.5 → 3). */
+function toWholeBigInt(value: number): bigint | number {
+  const rounded = Math.round(value);
+  // JSON cannot carry NaN or Infinity; anything else non-finite stays for the validator to refuse.
+  return Number.isFinite(rounded) ? BigInt(rounded) : value;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function convertPeriod(period: unknown): unknown {
+  if (!isRecord(period)) return period;
+  const copy = { ...period };
+  if (typeof copy.investments_total === 'number') copy.investments_total = toWholeBigInt(copy.investments_total);
+  return copy;
+}
+
+/**
+ * Turns the amount fields of the list answer (JSON numbers) into bigint, so
+ * the validator can check them as amounts. Text, null and booleans are left
+ * for the validator to judge.
+ */
+export function convertChildDaoAmounts(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(convertChildDaoAmounts);
+  if (!isRecord(value)) return value;
+  const copy: Record<string, unknown> = { ...value };
+  for (const [key, member] of Object.entries(copy)) {
+    if (key === 'periods') {
+      if (Array.isArray(member)) copy.periods = member.map(convertPeriod);
+    } else if (typeof member === 'number') {
+      if (AMOUNT_KEYS.has(key) || key.includes('investments_total')) copy[key] = toWholeBigInt(member);
+    } else if (typeof member === 'object' && member !== null) {
+      copy[key] = convertChildDaoAmounts(member);
+    }
+  }
+  return copy;
+}
+
+/** Validates a parsed list answer: the records in the server's order, or the failure the screens show. */
+export function parseChildDaosResponse(json: unknown): ChildDao[] {
+  const result = ChildDaosResponseSchema.safeParse(convertChildDaoAmounts(json));
+  if (!result.success) {
+    console.error('Child DAOs validation failed:', result.error.issues);
+    throw new Error('Failed to validate child DAOs data.');
+  }
+  return result.data;
+}
+
+/** The mobile API's list of child DAOs; the project figures read the same answer raw. */
+export function childDaosListUrl(): string {
+  if (!CONFIG.MOBILE_API_URL) throw new Error('The mobile API address is not set in this build');
+  return `${CONFIG.MOBILE_API_URL}/child/daos`;
+}
+
+export async function fetchChildDaos(): Promise<ChildDao[]> {
+  const response = await fetch(childDaosListUrl());
+  if (!response.ok) throw new Error(`HTTP error! Status: ${response.status}`);
+  return parseChildDaosResponse(await response.json());
+}
+
+/** Every child DAO the mobile API lists, in its order; shared by all child DAO screens. */
+export function useChildDaosList(refetchInterval: number = LIST_REFETCH_MS) {
+  return useQuery({
+    queryKey: CHILD_DAO_QUERY_KEYS.childDaos(),
+    queryFn: fetchChildDaos,
+    refetchInterval,
+    staleTime: refetchInterval / 2,
+  });
+}
+
+/**
+ * The record with this id from whatever list the cache holds now. It sends no
+ * request and does not subscribe: callers that must follow the list also hold
+ * `useChildDaosList`.
+ */
+export function useChildDaoDetails(daoId: string | null | undefined): ChildDao | undefined {
+  const queryClient = useQueryClient();
+  if (!daoId) return undefined;
+  const list = queryClient.getQueryData<ChildDao[]>(CHILD_DAO_QUERY_KEYS.childDaoDetails(daoId));
+  return list?.find((dao) => dao.id === daoId);
+}

@@ -1,0 +1,89 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { CHILD_DAO_QUERY_KEYS as KEYS, isDisabledQueryKey } from './queryKeys';
+
+const DEFAULT_DELAY_MS = 2000;
+
+export type ChildDaoInvalidation = {
+  invalidateChildDaos: () => void;
+  invalidateChildDaoDetails: (daoId: string) => void;
+  invalidateProposals: (daoId: string) => void;
+  invalidateProposal: (daoId: string, proposalId: string) => void;
+  invalidateUserVotingStatus: (proposalId: string, address: string) => void;
+  invalidateUserProjectData: (daoId: string, address: string) => void;
+  invalidateProjectInfo: (daoId: string) => void;
+  invalidateChildDaoStreamData: () => void;
+  invalidateProposalWithUserStatusDelayed: (daoId: string, proposalId: string, address: string, delay?: number) => void;
+  invalidateUserDataAfterVoting: (daoId: string, proposalId: string, address: string, delay?: number) => void;
+  invalidateAfterDaoAction: (daoId: string, address?: string | null) => void;
+};
+
+export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoInvalidation {
+  const invalidate = (queryKey: unknown[]) => {
+    // The placeholder of switched-off queries is shared; marking it stale would read nothing.
+    if (isDisabledQueryKey(queryKey)) return;
+    // Join a read already in flight (the list's own refresh, or the same key
+    // invalidated twice) instead of cancelling it and sending another request.
+    void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false });
+  };
+
+  const invalidateChildDaos = () => invalidate(KEYS.childDaos());
+  const invalidateChildDaoDetails = (daoId: string) => invalidate(KEYS.childDaoDetails(daoId));
+  const invalidateProposals = (daoId: string) => invalidate(KEYS.proposals(daoId));
+  const invalidateProposal = (daoId: string, proposalId: string) => invalidate(KEYS.proposalDetails(daoId, proposalId));
+  const invalidateUserVotingStatus = (proposalId: string, address: string) =>
+    invalidate(KEYS.userVotingStatus(proposalId, address));
+  const invalidateUserProjectData = (daoId: string, address: string) => invalidate(KEYS.userProjectData(daoId, address));
+  const invalidateProjectInfo = (daoId: string) => invalidate(KEYS.projectInfo(daoId));
+  const invalidateChildDaoStreamData = () => invalidate(KEYS.childDaoStreamData());
+
+  // One-shot timers: they are not tied to the calling screen and run to their end.
+  const invalidateProposalWithUserStatusDelayed = (
+    daoId: string,
+    proposalId: string,
+    address: string,
+    delay = DEFAULT_DELAY_MS,
+  ) => {
+    setTimeout(() => {
+      invalidateProposal(daoId, proposalId);
+      invalidateUserVotingStatus(proposalId, address);
+    }, delay);
+  };
+
+  const invalidateUserDataAfterVoting = (daoId: string, proposalId: string, address: string, delay = DEFAULT_DELAY_MS) => {
+    setTimeout(() => {
+      invalidateProposal(daoId, proposalId);
+      invalidateUserVotingStatus(proposalId, address);
+      invalidateUserProjectData(daoId, address);
+    }, delay);
+  };
+
+  const invalidateAfterDaoAction = (daoId: string, address?: string | null) => {
+    invalidateChildDaos();
+    invalidateChildDaoDetails(daoId);
+    if (address) invalidateUserProjectData(daoId, address);
+    invalidateProjectInfo(daoId);
+    invalidateChildDaoStreamData();
+  };
+
+  return {
+    invalidateChildDaos,
+    invalidateChildDaoDetails,
+    invalidateProposals,
+    invalidateProposal,
+    invalidateUserVotingStatus,
+    invalidateUserProjectData,
+    invalidateProjectInfo,
+    invalidateChildDaoStreamData,
+    invalidateProposalWithUserStatusDelayed,
+    invalidateUserDataAfterVoting,
+    invalidateAfterDaoAction,
+  };
+}
+
+/** Marks child DAO reads stale after something changed on the chain. */
+export function useChildDaoInvalidation(): ChildDaoInvalidation {
+  const queryClient = useQueryClient();
+  return useMemo(() => createChildDaoInvalidation(queryClient), [queryClient]);
+}

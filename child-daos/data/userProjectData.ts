@@ -1,0 +1,93 @@
+// The member's position in one child DAO, asked of the children dApp by a
+// read-only evaluation sent straight to the node. Values stay plain numbers;
+// screens turn them into base units with `positionToBaseUnits`.
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { CONFIG, dappAddress } from '../../chain/config';
+import { currentWalletAddressAtom } from '../../wallet/hooks';
+import { isPlainAddress } from './chainIds';
+import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
+
+export type UserProjectData = {
+  /** Committed ORX, base units. */
+  readonly orvex?: number;
+  /** Invested units of the DAO's investment token. */
+  readonly investments?: number;
+  readonly project?: string;
+  readonly [key: string]: number | string | undefined;
+};
+
+const POSITION_REFETCH_MS = 10_000;
+const MAX_RETRIES = 3;
+
+/**
+ * The evaluated expression, or null unless both values are plain addresses:
+ * they are written into the expression text, so nothing else may get there.
+ */
+export function adviseUserProjectExpression(daoId: unknown, address: unknown): string | null {
+  if (!isPlainAddress(daoId) || !isPlainAddress(address)) return null;
+  return `adviseUserProject("${daoId}", "${address}")`;
+}
+
+/** Reads "key:value" pieces joined by ", "; `project` stays text, every other value becomes a number. */
+export function parseUserProjectData(text: string): UserProjectData {
+  // No prototype, so a key such as "__proto__" is just another field.
+  const record: Record<string, number | string> = Object.create(null);
+  for (const piece of text.split(', ')) {
+    const [rawKey, rawValue] = piece.split(':');
+    const key = rawKey.trim();
+    const value = rawValue?.trim();
+    record[key] = key === 'project' ? (value ?? '') : Number(value);
+  }
+  return record;
+}
+
+export function userProjectDataRequest(daoId: string, address: string): { url: string; init: RequestInit } {
+  const expr = adviseUserProjectExpression(daoId, address);
+  if (expr === null) throw new Error('Invalid DAO id or wallet address');
+  return {
+    url: `${CONFIG.NODE_URL}/utils/script/evaluate/${encodeURIComponent(dappAddress('CHILDREN_ADDRESS'))}`,
+    init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ expr }) },
+  };
+}
+
+export async function fetchUserProjectData(daoId: string, address: string | null | undefined): Promise<UserProjectData> {
+  if (!address) throw new Error('No wallet connected');
+  try {
+    const { url, init } = userProjectDataRequest(daoId, address);
+    const response = await fetch(url, init);
+    if (!response.ok) {
+      console.error('Failed to fetch user project data:', response.status, response.statusText);
+      throw new Error(`Failed to fetch user project data: ${response.status} ${response.statusText}`);
+    }
+    const answer: unknown = await response.json();
+    const value = (answer as { result?: { value?: unknown } } | null)?.result?.value;
+    if (typeof value !== 'string' || value === '') {
+      console.error('Invalid response from blockchain:', answer);
+      throw new Error('Invalid response from blockchain');
+    }
+    return parseUserProjectData(value);
+  } catch (error) {
+    console.error('Error in useUserProjectData:', error);
+    throw error;
+  }
+}
+
+function retryPosition(failureCount: number, error: Error): boolean {
+  console.log('User data query failed, attempt:', failureCount, 'error:', error);
+  return failureCount < MAX_RETRIES;
+}
+
+/** The current wallet's position in a DAO, polled every 10 s while shown. */
+export function useUserProjectData(daoId: string | null | undefined) {
+  const address = useAtomValue(currentWalletAddressAtom);
+  const queryKey = CHILD_DAO_QUERY_KEYS.userProjectData(daoId, address);
+  return useQuery({
+    queryKey,
+    queryFn: () => fetchUserProjectData(daoId ?? '', address),
+    enabled: isPlainAddress(daoId) && isPlainAddress(address),
+    refetchInterval: POSITION_REFETCH_MS,
+    retry: retryPosition,
+  });
+}
