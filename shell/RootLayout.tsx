@@ -72,3 +72,6 @@ export default function RootLayout() {
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// A modal opened by its address still has the tabs beneath it to close back to.
+export const unstable_settings = { initialRouteName: '(tabs)' };

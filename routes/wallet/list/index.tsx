@@ -1,0 +1,1 @@
+export { WalletListScreen as default } from '../../../wallet/list/WalletListScreen';

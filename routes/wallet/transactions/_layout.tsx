@@ -1,0 +1,1 @@
+export { TransactionsLayoutScreen as default } from '../../../wallet/pending';

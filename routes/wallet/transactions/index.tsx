@@ -1,0 +1,1 @@
+export { TransactionDemoScreen as default } from '../../../wallet/pending';

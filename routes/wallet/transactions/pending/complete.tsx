@@ -1,0 +1,1 @@
+export { TransactionCompleteScreen as default } from '../../../../wallet/pending';

@@ -1,0 +1,1 @@
+export { TransactionErrorScreen as default } from '../../../../wallet/pending';

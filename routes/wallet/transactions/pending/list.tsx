@@ -1,0 +1,1 @@
+export { TransactionListScreen as default } from '../../../../wallet/pending';
