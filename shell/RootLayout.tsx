@@ -2,7 +2,7 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { Provider as JotaiProvider } from 'jotai';
+import { createStore, Provider as JotaiProvider } from 'jotai';
 import { Suspense, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,6 +19,8 @@ import { useOTAUpdatesOnStartup } from './useOTAUpdatesOnStartup';
 SplashScreen.preventAutoHideAsync().catch(() => {});
 
 const queryClient = createAppQueryClient();
+// Device state lives as long as the process, even if the router remounts the root.
+const stateStore = createStore();
 
 export default function RootLayout() {
   const scheme = useColorScheme();
@@ -55,7 +57,7 @@ export default function RootLayout() {
 
   return (
     <QueryClientProvider client={queryClient}>
-      <JotaiProvider>
+      <JotaiProvider store={stateStore}>
         <Suspense fallback={null}>
           <View style={[styles.fill, { backgroundColor: colors.background }]}>
             <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />

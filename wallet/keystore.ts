@@ -1,4 +1,4 @@
-import { atom, type Atom, type Getter } from 'jotai';
+import { atom, type Atom, type Getter, type Setter } from 'jotai';
 
 import { addressOfPhrase, publicKeyOfPhrase } from './keys';
 import { drawSeedPhrase } from './random-seed';
@@ -154,6 +154,12 @@ function oneAtATime<T>(get: Getter, task: () => Promise<T>): Promise<T> {
   return run;
 }
 
+// The stored list and current id must be in memory before an operation reads and
+// rewrites them: written from the defaults, they would drop every stored wallet.
+async function storedListLoaded(set: Setter): Promise<void> {
+  await Promise.all([set(walletIdsAtom.ensureLoadedAtom), set(currentWalletIdAtom.ensureLoadedAtom)]);
+}
+
 async function storeQuietly(write: Promise<void>, what: string): Promise<void> {
   try {
     await write;
@@ -164,6 +170,7 @@ async function storeQuietly(write: Promise<void>, what: string): Promise<void> {
 
 export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
+    await storedListLoaded(set);
     const nextPhrase = await get(nextWalletSeedPhraseAtom);
     if (seedPhrase !== nextPhrase) {
       console.error('Failed to save wallet seed phrase:', new Error('Seed phrase does not match'));
@@ -187,6 +194,7 @@ export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
 
 export const importWalletFromSeedAtom = atom(null, (get, set, seedPhrase: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
+    await storedListLoaded(set);
     const ids = get(walletIdsAtom);
     // A phrase the library cannot read throws to the caller; nothing is stored.
     const address = addressOfPhrase(seedPhrase);
@@ -217,6 +225,7 @@ export const importWalletFromSeedAtom = atom(null, (get, set, seedPhrase: string
 
 export const removeWalletAtom = atom(null, (get, set, id: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
+    await storedListLoaded(set);
     // The phrase goes first: if the secure store refuses, the wallet stays as it was.
     const phraseCell = phraseCellOf(id);
     const phraseBefore = get(phraseCell);

@@ -1,0 +1,1 @@
+export { WalletImportScreen as default } from '../../../wallet/onboarding/WalletImportScreen';

@@ -1,0 +1,1 @@
+export { WalletNewScreen as default } from '../../../wallet/onboarding/WalletNewScreen';

@@ -1,0 +1,1 @@
+export { SignTransactionScreen as default } from '../../../wallet/signing/SignTransactionScreen';

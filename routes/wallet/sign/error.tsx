@@ -1,0 +1,1 @@
+export { WalletSignErrorScreen as default } from '../../../wallet/signing/WalletSignErrorScreen';

@@ -1,0 +1,1 @@
+export { WalletSignSuccessScreen as default } from '../../../wallet/signing/WalletSignSuccessScreen';

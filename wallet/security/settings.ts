@@ -1,0 +1,44 @@
+import { atom } from 'jotai';
+
+import { atomWithAsyncStore, type AsyncStoreCell } from '../storage/atomWithAsyncStore';
+
+// The member's four switches. Only the biometric lock changes what the app does;
+// the other three are stored and shown by the settings screen.
+
+export function settingsAtomKey(name: string): string {
+  return `v1_settings_${name}`;
+}
+
+export const biometricAuthEnabledAtom = atomWithAsyncStore(settingsAtomKey('biometric_auth_enabled'), false);
+export const pushNotificationsEnabledAtom = atomWithAsyncStore(settingsAtomKey('push_notifications_enabled'), true);
+export const emailNotificationsEnabledAtom = atomWithAsyncStore(settingsAtomKey('email_notifications_enabled'), false);
+export const twoFactorAuthEnabledAtom = atomWithAsyncStore(settingsAtomKey('two_factor_auth_enabled'), false);
+
+function updateAtomFor(cell: AsyncStoreCell<boolean>, failureLine: string) {
+  return atom(null, async (_get, set, enabled: boolean): Promise<boolean> => {
+    try {
+      await set(cell, enabled);
+      return true;
+    } catch (error) {
+      console.error(failureLine, error);
+      return false;
+    }
+  });
+}
+
+export const updateBiometricAuthSettingAtom = updateAtomFor(
+  biometricAuthEnabledAtom,
+  'Failed to update biometric auth setting:',
+);
+export const updatePushNotificationsSettingAtom = updateAtomFor(
+  pushNotificationsEnabledAtom,
+  'Failed to update push notifications setting:',
+);
+export const updateEmailNotificationsSettingAtom = updateAtomFor(
+  emailNotificationsEnabledAtom,
+  'Failed to update email notifications setting:',
+);
+export const updateTwoFactorAuthSettingAtom = updateAtomFor(
+  twoFactorAuthEnabledAtom,
+  'Failed to update two factor auth setting:',
+);

@@ -1,0 +1,246 @@
+import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useSetAtom, useStore } from 'jotai';
+import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useWavesBalance } from '../../chain/balances';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { COLORS } from '../../ui/colors';
+import { LoadingIndicator } from '../../ui/LoadingIndicator';
+import { Screen } from '../../ui/Screen';
+import { Txt } from '../../ui/Txt';
+import { useCurrentWallet } from '../hooks/useCurrentWallet';
+import { getBiometricTypeDescription } from '../security/biometric-types';
+import { cancelAndSettleTransactionAtom, transactionPromisesAtom } from '../transactions/queue';
+import type { PendingTransaction } from '../transactions/types';
+import { usePendingTransaction } from '../transactions/usePendingTransaction';
+import { useTransactionQueue } from '../transactions/useTransactionQueue';
+import {
+  DataTransactionDetails,
+  InsufficientFundsWarning,
+  InvokeScriptTransactionDetails,
+  TransactionIdSection,
+  TransferTransactionDetails,
+} from './components';
+import { DetailCard } from './components/DetailCard';
+import type { DataDetailsFields, InvokeDetailsFields, TransferDetailsFields } from './components/types';
+import { formatFee } from './format';
+import { firstParam } from './route-params';
+import { useSigningGate } from './useSigningGate';
+
+const palette = COLORS.dark;
+const ERROR_RED = '#ff4757';
+
+const SIGN_PROMPT = {
+  promptMessage: 'Authenticate to sign transaction',
+  cancelLabel: 'Cancel',
+  fallbackLabel: 'Use Device Passcode',
+};
+
+function messageOf(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message ? error.message : fallback;
+}
+
+/** True when the item's WAVES fee is known to exceed the balance (never while the balance loads). */
+export function isFeeInsufficient(
+  item: Pick<PendingTransaction, 'fee'> & { feeAssetId?: string | null },
+  balance: bigint,
+  balanceLoading: boolean,
+): boolean {
+  if (balanceLoading) return false;
+  if (item.feeAssetId) return false;
+  const { fee } = item;
+  if (typeof fee !== 'number' || fee === 0) return false;
+  return balance < fee;
+}
+
+type SigningViewProps = {
+  transactionId: string;
+  item: PendingTransaction;
+  /** Set once the member's own button has handed the item to the queue; leaving then cancels nothing. */
+  handedOverRef: RefObject<boolean>;
+  /** Set when the screen is being left; a prompt that passes afterwards signs nothing. */
+  leftRef: RefObject<boolean>;
+};
+
+/** The "Sign Transaction" modal. Leaving it by any way but its own buttons cancels the transaction. */
+export function SignTransactionScreen() {
+  const params = useLocalSearchParams<{ transactionId?: string | string[] }>();
+  const transactionId = firstParam(params.transactionId) ?? '';
+  console.log('sign transaction screen transactionId', transactionId);
+
+  const navigation = useNavigation();
+  const item = usePendingTransaction(transactionId);
+  const cancelTransaction = useSetAtom(cancelAndSettleTransactionAtom);
+  const handedOverRef = useRef(false);
+  const leftRef = useRef(false);
+
+  useEffect(() => {
+    console.log('[SignTransactionScreen] listening for the screen being left', navigation);
+    return navigation.addListener('beforeRemove', () => {
+      leftRef.current = true;
+      if (handedOverRef.current || !item) return;
+      cancelTransaction(transactionId).catch((error: unknown) =>
+        console.error('Failed to auto-cancel transaction on navigation:', error),
+      );
+    });
+  }, [navigation, item, transactionId, cancelTransaction]);
+
+  return (
+    <Screen style={styles.screen}>
+      {item ? (
+        <Suspense fallback={<LoadingIndicator />}>
+          <SigningView
+            transactionId={transactionId}
+            item={item}
+            handedOverRef={handedOverRef}
+            leftRef={leftRef}
+          />
+        </Suspense>
+      ) : (
+        <View style={styles.processing}>
+          <Txt variant="secondary" align="center">
+            Processing transaction...
+          </Txt>
+        </View>
+      )}
+    </Screen>
+  );
+}
+
+function TransactionDetails({ item }: { item: PendingTransaction }) {
+  // A stored item can be anything after a restart; draw only the kinds we know.
+  const type = (item as { type: unknown }).type;
+  if (type === 4) return <TransferTransactionDetails transaction={item as unknown as TransferDetailsFields} />;
+  if (type === 12) return <DataTransactionDetails transaction={item as unknown as DataDetailsFields} />;
+  if (type === 16) return <InvokeScriptTransactionDetails transaction={item as unknown as InvokeDetailsFields} />;
+  return (
+    <DetailCard title="Unknown Transaction">
+      <Txt align="center" color={ERROR_RED}>
+        This transaction type is not supported
+      </Txt>
+    </DetailCard>
+  );
+}
+
+function SigningView({ transactionId, item, handedOverRef, leftRef }: SigningViewProps) {
+  const { signTransaction, rejectTransaction } = useTransactionQueue();
+  const store = useStore();
+  const { address } = useCurrentWallet();
+  const { balance, isLoading: balanceLoading } = useWavesBalance(address ?? undefined);
+  const gate = useSigningGate();
+
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // Both buttons stop answering the moment a press starts, before any re-render.
+  const pressingRef = useRef(false);
+
+  const feeAssetId = (item as { feeAssetId?: string | null }).feeAssetId;
+  const insufficient = isFeeInsufficient({ fee: item.fee, feeAssetId }, balance, balanceLoading);
+
+  const handleSign = async () => {
+    if (pressingRef.current) return;
+    const decision = gate;
+    // The button is disabled until the lock is known; a press before that signs nothing.
+    if (!decision.isSettled) return;
+    pressingRef.current = true;
+    setBusy(true);
+    setError(null);
+    try {
+      if (decision.requiresPrompt) {
+        const passed = await decision.authenticate(SIGN_PROMPT);
+        if (!passed) {
+          setError('Authentication required to sign transaction');
+          return;
+        }
+      }
+      // The member left while the prompt was up: the transaction is already cancelled.
+      if (leftRef.current) return;
+      // With a caller waiting, a failure closes this modal through the queue's own
+      // navigation, which the router runs after the failure reaches us: leaving
+      // then must not cancel, or the item would be lost.
+      const closesOnFailure = store.get(transactionPromisesAtom).has(transactionId);
+      handedOverRef.current = true;
+      try {
+        await signTransaction(transactionId);
+      } catch (signingError) {
+        if (!closesOnFailure) handedOverRef.current = false;
+        setError(messageOf(signingError, 'Unknown error'));
+      }
+    } finally {
+      pressingRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const handleReject = async () => {
+    if (pressingRef.current) return;
+    console.log('[SignTransactionScreen] handleReject', transactionId);
+    pressingRef.current = true;
+    handedOverRef.current = true;
+    try {
+      await rejectTransaction(transactionId);
+    } catch (rejectError) {
+      handedOverRef.current = false;
+      setError(messageOf(rejectError, 'Failed to reject transaction'));
+    } finally {
+      pressingRef.current = false;
+    }
+  };
+
+  return (
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+      <TransactionIdSection transactionId={item.id} />
+      <TransactionDetails item={item} />
+
+      {error ? (
+        <View style={styles.errorCard} role="alert">
+          <Txt align="center" color={ERROR_RED}>
+            {error}
+          </Txt>
+        </View>
+      ) : null}
+
+      {insufficient ? <InsufficientFundsWarning feeFormatted={formatFee(item.fee, feeAssetId)} /> : null}
+
+      <Card style={styles.actions}>
+        {gate.requiresPrompt ? (
+          <Txt size="sm" variant="secondary" align="center" style={styles.lockLine}>
+            {`${getBiometricTypeDescription(gate.supportedTypes)} required to sign`}
+          </Txt>
+        ) : null}
+        <Button
+          title={busy ? 'Signing...' : 'Sign Transaction'}
+          onPress={() => void handleSign()}
+          disabled={busy || insufficient || !gate.isSettled}
+        />
+        <Button
+          title="Reject"
+          variant="destructive"
+          onPress={() => void handleReject()}
+          disabled={busy}
+          style={styles.reject}
+        />
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: palette.background },
+  processing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  scroll: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  errorCard: {
+    borderWidth: 1,
+    borderColor: ERROR_RED,
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 16,
+    backgroundColor: palette.cardBackground,
+  },
+  actions: { gap: 12 },
+  lockLine: { fontStyle: 'italic' },
+  reject: {},
+});

@@ -1,0 +1,316 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router } from 'expo-router';
+
+import { CONFIG } from '../../../chain/config';
+import { useWavesBalance } from '../../../chain/balances';
+import { PHRASE_A, plainStore, secureStore, settle } from '../../testing/fakes';
+import { addressOfPhrase } from '../../keys';
+import { setBiometricService } from '../../security/biometric-seam';
+import { broadcastTransaction } from '../../transactions/broadcast';
+import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
+import type { InvokeScriptRequest, TransactionResult } from '../../transactions/types';
+import { deferred, playDevice, quietConsole, renderApp } from '../testing/harness';
+
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
+jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
+jest.mock('../../../chain/balances', () => ({ useWavesBalance: jest.fn() }));
+jest.mock('../../transactions/broadcast', () => ({ broadcastTransaction: jest.fn() }));
+
+const ADDRESS = addressOfPhrase(PHRASE_A);
+const balanceMock = useWavesBalance as jest.MockedFunction<typeof useWavesBalance>;
+const broadcastMock = broadcastTransaction as jest.MockedFunction<typeof broadcastTransaction>;
+
+const COMMIT: InvokeScriptRequest = {
+  type: 16,
+  dApp: CONFIG.dappConfig.CHILDREN_ADDRESS,
+  call: { function: 'commit', args: [{ type: 'integer', value: 7 }] },
+  payment: [{ assetId: CONFIG.dappConfig.TOKEN_IDS.ORX, amount: 100_000_000 }],
+  fee: 500_000,
+};
+
+function setBalance(balance: bigint, isLoading = false) {
+  balanceMock.mockReturnValue({ balance, isLoading, error: null, refetch: () => undefined });
+}
+
+function storeWallet(lockOn?: boolean) {
+  plainStore.data.set('v1_wallet_ids', JSON.stringify([ADDRESS]));
+  plainStore.data.set('v1_wallet_current_id', JSON.stringify(ADDRESS));
+  secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE_A));
+  if (lockOn !== undefined) plainStore.data.set('v1_settings_biometric_auth_enabled', JSON.stringify(lockOn));
+}
+
+/** Starts the app on the tabs and queues the request; resolves once the modal is up. */
+async function openSigning(request: InvokeScriptRequest = COMMIT) {
+  const app = renderApp();
+  await act(() => settle());
+  let result!: Promise<TransactionResult>;
+  await act(async () => {
+    result = app.store.set(queueTransactionAtom, request);
+    await settle();
+  });
+  await screen.findByText('commit');
+  return { ...app, result };
+}
+
+const signButton = () => screen.getByRole('button', { name: /^(Sign Transaction|Signing\.\.\.)$/ });
+const rejectButton = () => screen.getByRole('button', { name: 'Reject' });
+
+let errorSpy: jest.SpyInstance;
+let cleanups: (() => void)[] = [];
+beforeEach(() => {
+  plainStore.reset();
+  secureStore.reset();
+  errorSpy = quietConsole();
+  setBalance(10_000_000_000n);
+  broadcastMock.mockReset();
+  broadcastMock.mockImplementation(async (tx) => ({ ...tx }));
+});
+afterEach(() => {
+  cleanups.forEach((cleanup) => cleanup());
+  cleanups = [];
+  setBiometricService(null);
+  jest.restoreAllMocks();
+});
+
+async function start(request?: InvokeScriptRequest) {
+  const app = await openSigning(request);
+  cleanups.push(app.cleanup);
+  return app;
+}
+
+test('shows the queued transaction with its id and details', async () => {
+  storeWallet();
+  playDevice();
+  const { store } = await start();
+  const [item] = store.get(pendingTransactionsAtom);
+  expect(screen.getByText(item.id)).toBeTruthy();
+  expect(screen.getByText('Invoke Script Transaction')).toBeTruthy();
+  expect(screen.getByText('1 ORX')).toBeTruthy();
+  expect(screen.getByText('0.005 WAVES')).toBeTruthy();
+});
+
+describe('fee warning', () => {
+  test.each([
+    ['one unit short', 499_999n, false, true],
+    ['exactly the fee', 500_000n, false, false],
+    ['still loading', 0n, true, false],
+  ])('balance %s', async (_name, balance, loading, warned) => {
+    storeWallet();
+    playDevice();
+    setBalance(balance, loading);
+    await start();
+    await act(() => settle());
+    const warning = screen.queryByText("You don't have enough WAVES to pay the transaction fee of 0.005 WAVES.");
+    if (warned) {
+      expect(warning).toBeTruthy();
+      expect(screen.getByText('Insufficient Balance')).toBeTruthy();
+      expect(signButton()).toBeDisabled();
+    } else {
+      expect(warning).toBeNull();
+      await waitFor(() => expect(signButton()).toBeEnabled());
+    }
+  });
+
+  test('a fee paid in another asset never warns', async () => {
+    storeWallet();
+    playDevice();
+    setBalance(0n);
+    await start({ ...COMMIT, feeAssetId: CONFIG.dappConfig.TOKEN_IDS.ORX });
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    expect(screen.queryByText('Insufficient Balance')).toBeNull();
+  });
+});
+
+describe('biometric gate', () => {
+  test.each([
+    ['lock off', false, {}, false],
+    ['lock on', true, {}, true],
+    ['lock on, nothing enrolled', true, { enrolled: false }, false],
+    ['lock on, no hardware', true, { hardware: false }, false],
+  ])('%s', async (_name, lockOn, device, prompted) => {
+    storeWallet(lockOn);
+    const played = playDevice(device);
+    const { result } = await start();
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    expect(screen.queryByText('Face ID required to sign')).toEqual(prompted ? expect.anything() : null);
+    await act(async () => {
+      fireEvent.press(signButton());
+      // A second fast press signs nothing more.
+      fireEvent.press(signButton());
+      await settle();
+    });
+    expect(played.prompts).toEqual(
+      prompted
+        ? [{ promptMessage: 'Authenticate to sign transaction', cancelLabel: 'Cancel', fallbackLabel: 'Use Device Passcode' }]
+        : [],
+    );
+    expect(broadcastMock).toHaveBeenCalledTimes(1);
+    await expect(result).resolves.toMatchObject({ success: true });
+    await screen.findByText('Transaction Signed Successfully');
+  });
+
+  test('a refused prompt keeps the modal with its message; the next press prompts again', async () => {
+    storeWallet(true);
+    const device = playDevice();
+    device.answer = 'user_cancel';
+    const { store } = await start();
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(signButton());
+      await settle();
+    });
+    expect(screen.getByText('Authentication required to sign transaction')).toBeTruthy();
+    expect(broadcastMock).not.toHaveBeenCalled();
+    expect(store.get(pendingTransactionsAtom)).toHaveLength(1);
+    device.answer = true;
+    await act(async () => {
+      fireEvent.press(signButton());
+      await settle();
+    });
+    expect(device.prompts).toHaveLength(2);
+    expect(broadcastMock).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the stored lock switch is loading', 'store', 0],
+    ["the setting's device check is running", 'check', 1],
+    ["the screen's own device check is running", 'check', 2],
+  ] as const)('while %s, a press never reaches the broadcast unprompted', async (_name, held, call) => {
+    storeWallet(true);
+    const gate = deferred<void>();
+    let checks = 0;
+    const device = playDevice({
+      hold: () => {
+        checks += 1;
+        // The first checks belong to the modal opening; hold the chosen one.
+        return held === 'check' && checks === call ? gate.promise : undefined;
+      },
+    });
+    const app = renderApp();
+    cleanups.push(app.cleanup);
+    await act(() => settle());
+    const release = held === 'store' ? plainStore.holdReads() : () => gate.resolve();
+    let result!: Promise<TransactionResult>;
+    await act(async () => {
+      result = app.store.set(queueTransactionAtom, COMMIT);
+      await settle();
+    });
+    await screen.findByText('commit');
+    await act(async () => {
+      fireEvent.press(signButton());
+      await settle();
+    });
+    expect(broadcastMock).not.toHaveBeenCalled();
+    expect(device.prompts).toEqual([]);
+
+    await act(async () => {
+      release();
+      await settle();
+    });
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    expect(screen.getByText('Face ID required to sign')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(signButton());
+      await settle();
+    });
+    expect(device.prompts).toHaveLength(1);
+    expect(broadcastMock).toHaveBeenCalledTimes(1);
+    await expect(result).resolves.toMatchObject({ success: true });
+  });
+});
+
+describe('leaving and rejecting', () => {
+  test('leaving while idle cancels: the caller hears cancelled and the slot is empty', async () => {
+    storeWallet();
+    playDevice();
+    const { result, store } = await start();
+    act(() => router.back());
+    await expect(result).resolves.toEqual({ success: false, cancelled: true });
+    await act(() => settle());
+    expect(store.get(pendingTransactionsAtom)).toEqual([]);
+    expect(plainStore.data.get('v1_pending_transactions')).toBe('[]');
+    expect(broadcastMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Tabs home')).toBeTruthy();
+  });
+
+  test('leaving after "Sign" was pressed does not cancel: the signing runs to its end', async () => {
+    storeWallet();
+    playDevice();
+    const node = deferred<unknown>();
+    broadcastMock.mockImplementation(() => node.promise);
+    const { result } = await start();
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(signButton());
+      await settle();
+    });
+    expect(broadcastMock).toHaveBeenCalledTimes(1);
+    act(() => router.back());
+    await act(async () => {
+      node.resolve({ accepted: true });
+      await settle();
+    });
+    await expect(result).resolves.toMatchObject({ success: true, signedTransaction: { broadcastResult: { accepted: true } } });
+  });
+
+  test('"Reject" closes the modal, empties the slot and sends nothing', async () => {
+    storeWallet();
+    playDevice();
+    const { result, store } = await start();
+    await act(async () => {
+      fireEvent.press(rejectButton());
+      await settle();
+    });
+    await expect(result).resolves.toEqual({ success: false, cancelled: false });
+    expect(store.get(pendingTransactionsAtom)).toEqual([]);
+    expect(broadcastMock).not.toHaveBeenCalled();
+    expect(await screen.findByText('Tabs home')).toBeTruthy();
+  });
+
+  test('an id that is not stored shows "Processing transaction..." and leaving it cancels nothing', async () => {
+    storeWallet();
+    playDevice();
+    const app = renderApp();
+    cleanups.push(app.cleanup);
+    await act(() => settle());
+    let result!: Promise<TransactionResult>;
+    await act(async () => {
+      result = app.store.set(queueTransactionAtom, COMMIT);
+      await settle();
+    });
+    await screen.findByText('commit');
+    act(() => router.push('/wallet/sign/not-a-stored-id'));
+    expect(await screen.findByText('Processing transaction...')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Reject' })).toBeNull();
+    act(() => router.back());
+    await act(() => settle());
+    expect(app.store.get(pendingTransactionsAtom)).toHaveLength(1);
+    let settled = false;
+    void result.then(() => {
+      settled = true;
+    });
+    await act(() => settle());
+    expect(settled).toBe(false);
+  });
+
+  test('a stored item of another type shows "Unknown Transaction"', async () => {
+    storeWallet();
+    playDevice();
+    plainStore.data.set(
+      'v1_pending_transactions',
+      JSON.stringify([{ type: 13, id: 'restoredId', fee: 100000, timestamp: 1, senderPublicKey: 'key' }]),
+    );
+    const app = renderApp('/wallet/sign/restoredId');
+    cleanups.push(app.cleanup);
+    expect(await screen.findByText('Unknown Transaction')).toBeTruthy();
+    expect(screen.getByText('This transaction type is not supported')).toBeTruthy();
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(signButton());
+      await settle();
+    });
+    expect(screen.getByText('Unsupported transaction type')).toBeTruthy();
+    expect(broadcastMock).not.toHaveBeenCalled();
+    expect(errorSpy).toHaveBeenCalled();
+  });
+});
