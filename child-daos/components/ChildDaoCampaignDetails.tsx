@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { ORVEX } from '../../chain/assets';
@@ -6,8 +5,9 @@ import { Button, InfoLine, LockTimeLine, Markdown, StatLine, Txt } from '../../u
 import { COLORS } from '../../ui/colors';
 import { positionToBaseUnits } from '../data/positionUnits';
 import type { ChildDao } from '../data/schemas';
-import { useUserProjectData } from '../data/userProjectData';
+import { useUserProjectData } from '../hooks';
 import { AssetProgress } from './AssetProgress';
+import { openDaoAction } from './daoRoutes';
 import { investmentAssetRaw } from './investmentAsset';
 import { lockTimeText } from './lockTime';
 import { Section } from './Section';
@@ -18,13 +18,6 @@ const palette = COLORS.dark;
 export const COMMITMENT_TOOLTIP =
   "Commitment represents the user's amount of Orvex committed to the DAO. It is used to vote for proposals and to receive a share of the DAO's income.";
 export const INVESTMENT_TOOLTIP = "Investment represents the user's amount of funds invested in the DAO.";
-
-type DaoAction = 'commit' | 'invest' | 'undo-commit' | 'undo-invest' | 'exit';
-
-/** Opens one of the DAO's action screens; the id goes in as a route parameter, never spliced into the path. */
-export function openDaoAction(daoId: string, action: DaoAction) {
-  router.push({ pathname: `/(tabs)/child/[daoId]/${action}`, params: { daoId } });
-}
 
 function AmountsRow({ left, right }: { left: string; right: string }) {
   return (

@@ -6,7 +6,7 @@ import { COLORS } from '../../ui/colors';
 import type { ChildDao, Period } from '../data/schemas';
 import { AssetProgress } from './AssetProgress';
 import { blockDateText, formatNumericDate } from './blockDates';
-import { openDaoAction } from './ChildDaoCampaignDetails';
+import { openDaoAction } from './daoRoutes';
 import { investmentAssetEightDecimals } from './investmentAsset';
 import { Section } from './Section';
 import { TooltipModal, useTooltip } from './TooltipModal';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../../shell/PlaceholderScreen';
+export { default } from '../../../child-daos/screens/ChildDaoListScreen';

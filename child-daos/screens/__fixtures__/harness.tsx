@@ -1,0 +1,83 @@
+// Renders the "Child DAOs" stack from its real route files inside the app's
+// providers. The action screens are stand-ins that name their route, since the
+// screens here reach them only by path.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { createStore, Provider } from 'jotai';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Text } from 'react-native';
+import { renderRouter, screen } from 'expo-router/testing-library';
+
+import { secureStore, plainStore } from '../../../wallet/testing/fakes';
+import { currentWalletAddressAtom } from '../../../wallet/hooks';
+import { addressOf } from './fixtures';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const routeFile = (path: string) => require(`../../../routes/(tabs)/child/${path}`).default;
+
+function namedStub(name: string) {
+  return function RouteStub() {
+    return <Text>{`${name} screen`}</Text>;
+  };
+}
+
+export function childDaoRoutes() {
+  return {
+    '(tabs)/child/_layout': routeFile('_layout'),
+    '(tabs)/child/index': routeFile('index'),
+    '(tabs)/child/create-instructions': routeFile('create-instructions'),
+    '(tabs)/child/[daoId]/index': routeFile('[daoId]/index'),
+    '(tabs)/child/[daoId]/rounds': routeFile('[daoId]/rounds'),
+    '(tabs)/child/[daoId]/commit': namedStub('commit'),
+    '(tabs)/child/[daoId]/invest': namedStub('invest'),
+    '(tabs)/child/[daoId]/undo-commit': namedStub('undo-commit'),
+    '(tabs)/child/[daoId]/undo-invest': namedStub('undo-invest'),
+    '(tabs)/child/[daoId]/exit': namedStub('exit'),
+    '(tabs)/child/[daoId]/proposals/index': namedStub('proposals'),
+  };
+}
+
+export function testQueryClient(): QueryClient {
+  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+}
+
+/** Stores a wallet as the keystore keeps it, and makes it the current one; returns its address. */
+export function storeCurrentWallet(phrase: string): string {
+  const id = addressOf(phrase);
+  plainStore.data.set('v1_wallet_ids', JSON.stringify([id]));
+  plainStore.data.set('v1_wallet_current_id', JSON.stringify(id));
+  secureStore.data.set(`v1_wallet_seed_phrase_${id}`, JSON.stringify(phrase));
+  return id;
+}
+
+export function resetWalletStores(): void {
+  plainStore.reset();
+  secureStore.reset();
+}
+
+/**
+ * Renders the stack at `initialUrl`. The wallet cells are loaded first, so no
+ * drawing suspends on them: a suspended first drawing outside an awaited act is
+ * never retried cleanly.
+ */
+export async function renderChildDaos(initialUrl: string, queryClient: QueryClient = testQueryClient()) {
+  const store = createStore();
+  await store.get(currentWalletAddressAtom);
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={queryClient}>
+        <Provider store={store}>
+          <Suspense fallback={null}>{children}</Suspense>
+        </Provider>
+      </QueryClientProvider>
+    );
+  }
+  const rendered = renderRouter(childDaoRoutes(), { initialUrl, wrapper: Providers });
+  return { ...rendered, queryClient, store };
+}
+
+/** Titles of the stack headers drawn now (the list's own header is hidden). */
+export function headerTitles(): string[] {
+  // The native header is a host element; its type is a plain name.
+  const configs = screen.UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as unknown as ComponentType);
+  return configs.filter((node) => node.props.hidden !== true).map((node) => String(node.props.title ?? ''));
+}
