@@ -65,6 +65,6 @@ test('route files only name their screen (layouts may also carry header options)
       .split('\n')
       .map((line) => line.trim())
       .filter((line) => line && !line.startsWith('//'));
-    expect({ key, code: code.every((line) => line.startsWith('export ')) }).toEqual({ key, code: true });
+    expect({ key, code: code.every((line) => /^(export|import) /.test(line)) }).toEqual({ key, code: true });
   }
 });

@@ -1,19 +1,3 @@
-import { Stack } from 'expo-router';
+import { tabStack } from '../../../shell/TabStack';
 
-import { COLORS } from '../../../ui/colors';
-
-const colors = COLORS.dark;
-
-export default function OrvexLayout() {
-  return (
-    <Stack
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.background },
-        headerTintColor: colors.text,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    >
-      <Stack.Screen name="index" options={{ title: 'Mother', headerShown: false }} />
-    </Stack>
-  );
-}
+export default tabStack('Mother', false);

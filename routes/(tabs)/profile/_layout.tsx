@@ -1,19 +1,3 @@
-import { Stack } from 'expo-router';
+import { tabStack } from '../../../shell/TabStack';
 
-import { COLORS } from '../../../ui/colors';
-
-const colors = COLORS.dark;
-
-export default function OrvexLayout() {
-  return (
-    <Stack
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.background },
-        headerTintColor: colors.text,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    >
-      <Stack.Screen name="index" options={{ title: 'Rewards', headerShown: true }} />
-    </Stack>
-  );
-}
+export default tabStack('Rewards', true);
