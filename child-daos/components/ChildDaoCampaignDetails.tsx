@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ORVEX } from '../../chain/assets';
-import { Button, InfoLine, LockTimeLine, Markdown, StatLine, Txt } from '../../ui';
+import { Button, Markdown, StatLine, Txt } from '../../ui';
 import { COLORS } from '../../ui/colors';
 import { positionToBaseUnits } from '../data/positionUnits';
 import type { ChildDao } from '../data/schemas';
 import { useUserProjectData } from '../hooks';
 import { AssetProgress } from './AssetProgress';
+import { DaoInfoSection } from './DaoInfoSection';
 import { openDaoAction } from './daoRoutes';
 import { investmentAssetRaw } from './investmentAsset';
-import { lockTimeText } from './lockTime';
 import { Section } from './Section';
 import { TooltipModal, useTooltip } from './TooltipModal';
 
@@ -54,33 +54,11 @@ export function ChildDaoCampaignDetails({ dao }: { dao: ChildDao }) {
         <Markdown>{dao.description}</Markdown>
       </Section>
 
-      <Section title="DAO Info">
-        <InfoLine name="DAO ID" value={dao.id} />
-        <InfoLine
-          name="Initiated by"
-          value={dao.initiatedBy ?? ''}
-          tooltip="The address of the person who initiated the DAO fundrise"
-          onShowTooltip={show}
-        />
-        <InfoLine
-          name="Treasury address"
-          value={dao.treasury ?? ''}
-          tooltip="The address of the DAO treasury"
-          onShowTooltip={show}
-        />
-        <InfoLine
-          name="Commitments hash"
-          value={dao.commitmentsHash ?? ''}
-          tooltip="The hash of the title and description of the DAO"
-          onShowTooltip={show}
-        />
-        <LockTimeLine
-          name="Lock time"
-          value={lockTimeText(dao.lockTimeBlocks)}
-          tooltip="Time in blocks for which the Orvex tokens are locked after the DAO starts"
-          onShowTooltip={show}
-        />
-      </Section>
+      <DaoInfoSection
+        dao={dao}
+        initiatedByTooltip="The address of the person who initiated the DAO fundrise"
+        onShowTooltip={show}
+      />
 
       <Section title="Governance Committee">
         <Txt size="sm" color={palette.textSecondary}>

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ORVEX, WAVES } from '../../chain/assets';
 import { useBlockchainTime, useHeight } from '../../chain/chain-time';
-import { Button, InfoLine, LockTimeLine, Markdown, StatLine } from '../../ui';
+import { Button, Markdown, StatLine } from '../../ui';
 import { COLORS } from '../../ui/colors';
 import { fundingStreamEndsInText } from '../data/fundingStreams';
 import { positionToBaseUnits } from '../data/positionUnits';
@@ -10,10 +10,10 @@ import type { ChildDao, Period } from '../data/schemas';
 import { useChildDaoStreamFromWavesDao, useUserProjectData } from '../hooks';
 import { blockDateText, wholeUnits } from './blockDates';
 import { COMMITMENT_TOOLTIP, INVESTMENT_TOOLTIP } from './ChildDaoCampaignDetails';
+import { DaoInfoSection } from './DaoInfoSection';
 import { openDaoAction } from './daoRoutes';
 import { FundingStreamInfinite, FundingStreamProgress } from './FundingStreamBars';
 import { investmentAssetEightDecimals } from './investmentAsset';
-import { lockTimeText } from './lockTime';
 import { Section } from './Section';
 import { TooltipModal, useTooltip } from './TooltipModal';
 
@@ -102,32 +102,7 @@ export function ChildDaoLiveDetails({ dao }: { dao: ChildDao }) {
         <Markdown>{dao.description}</Markdown>
       </Section>
 
-      <Section title="DAO Info">
-        <InfoLine name="DAO ID" value={dao.id} />
-        <InfoLine
-          name="Initiated by"
-          value={dao.initiatedBy ?? ''}
-          tooltip="The address that initiated the DAO"
-          onShowTooltip={show}
-        />
-        <InfoLine
-          name="Treasury address"
-          value={dao.treasury ?? ''}
-          tooltip="The address of the DAO treasury"
-          onShowTooltip={show}
-        />
-        <InfoLine
-          name="Commitments hash"
-          value={dao.commitmentsHash ?? ''}
-          tooltip="The hash of the title and description of the DAO"
-          onShowTooltip={show}
-        />
-        <LockTimeLine
-          name="Lock time"
-          value={lockTimeText(dao.lockTimeBlocks)}
-          tooltip="Time in blocks for which the Orvex tokens are locked after the DAO starts"
-          onShowTooltip={show}
-        />
+      <DaoInfoSection dao={dao} initiatedByTooltip="The address that initiated the DAO" onShowTooltip={show}>
         <StatLine
           name="Initial round start"
           value={blockDateText(heightToDatetime, startHeight)}
@@ -152,7 +127,7 @@ export function ChildDaoLiveDetails({ dao }: { dao: ChildDao }) {
           tooltip="Total investments raised for the DAO across all rounds"
           onShowTooltip={show}
         />
-      </Section>
+      </DaoInfoSection>
 
       <FundingStreamSection dao={dao} onShowTooltip={show} />
 
