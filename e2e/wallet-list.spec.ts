@@ -75,7 +75,7 @@ test('two imported wallets are listed with their balances; switching, the action
   await importPhrase(page, PHRASE_1);
   await expect.poll(() => storedJson(page, 'v1_wallet_current_id')).toBe(WALLET_1);
 
-  // The second through the list's own add road; the import closes back to the list.
+  // The second through the list's own add road; a finished import closes every modal, back to the tabs.
   await openInApp(page, '/wallet/list');
   await expect(card(page, WALLET_1)).toBeVisible();
   await page.getByTestId('add-wallet').click();
@@ -83,7 +83,8 @@ test('two imported wallets are listed with their balances; switching, the action
   await expect(page).toHaveURL(/\/wallet\/import$/);
   await importPhrase(page, PHRASE_2);
   await expect.poll(() => storedJson(page, 'v1_wallet_current_id')).toBe(WALLET_2);
-  await expect(page).toHaveURL(/\/wallet\/list$/);
+  await expect(page).toHaveURL(/\/mother$/);
+  await openInApp(page, '/wallet/list');
 
   // Both cards, in the order they were added, with the stand-in's balances; the last imported is selected.
   const first = card(page, WALLET_1);
