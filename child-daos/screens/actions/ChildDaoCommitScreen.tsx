@@ -1,0 +1,156 @@
+// Commit ORX to one child DAO: the member's stake in its governance committee.
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { ORVEX } from '../../../chain/assets';
+import { useOrxBalance } from '../../../chain/balances';
+import { CONFIG } from '../../../chain/config';
+import { BalanceChangeIndicator, Button, Card, Txt } from '../../../ui';
+import { showAlert } from '../../../ui/seams/alert';
+import { currentWalletAddressAtom } from '../../../wallet/hooks';
+import { useChildDaoDetails, useChildDaosList, useCommit, useDaoId, useUserProjectData } from '../../hooks';
+import { readCommitAmount } from './amountInput';
+import {
+  ActionButton,
+  actionStyles,
+  ActionScroll,
+  AmountField,
+  InfoRow,
+  MessageCard,
+  ProcessingNotice,
+  ScreenHeader,
+} from './parts';
+import { positionValue } from './position';
+
+export function ChildDaoCommitScreen() {
+  const daoId = useDaoId() ?? '';
+  const router = useRouter();
+  const [amountText, setAmountText] = useState('');
+
+  // Held only so the screen draws again when the list arrives or refreshes.
+  useChildDaosList();
+  const dao = useChildDaoDetails(daoId);
+  const address = useAtomValue(currentWalletAddressAtom);
+  const userData = useUserProjectData(daoId);
+  const { balance } = useOrxBalance(address);
+  const commit = useCommit();
+  const isPending = commit.isPending;
+
+  console.log('ChildDaoCommitScreen - daoId:', daoId);
+
+  if (!dao) {
+    return (
+      <ActionScroll>
+        <MessageCard>
+          <Txt>DAO not found</Txt>
+        </MessageCard>
+      </ActionScroll>
+    );
+  }
+
+  const committed = positionValue(userData, 'orvex');
+  const minCommitment = dao.min_commitment;
+  const input = readCommitAmount(amountText);
+  const typedUnits = input.isAmount ? (input.typedUnits ?? 0n) : null;
+
+  const canCommit =
+    !isPending && !input.empty && balance !== 0n && typedUnits !== null && typedUnits <= balance;
+
+  const handleMaxPress = () => {
+    if (balance > 0n) setAmountText(ORVEX.formatBigIntFromDecimalsNoTicker(balance, ORVEX.decimals));
+  };
+
+  const handleCommit = () => {
+    // Checked against the values of the last drawing.
+    const sent = input.sentAmount;
+    if (input.empty || !input.isAmount || sent === null) {
+      showAlert('Error', 'Please enter a valid amount');
+      return;
+    }
+    if (minCommitment > 0n && BigInt(sent) < minCommitment) {
+      showAlert('Error', `Minimum commitment is ${ORVEX.formatBigIntFromDecimals(minCommitment)}`);
+      return;
+    }
+    if (BigInt(sent) > balance) {
+      showAlert('Error', 'Insufficient ORX balance');
+      return;
+    }
+    commit.mutate({ daoId, amount: sent });
+  };
+
+  return (
+    <ActionScroll>
+      <Card style={actionStyles.formCard}>
+        <ScreenHeader
+          title={`Commit to ${dao.title}`}
+          subtitle="Commit ORX tokens to participate in this Child DAO"
+        />
+
+        <View style={actionStyles.previews}>
+          <InfoRow label="Current Commitment" value={ORVEX.formatBigIntFromDecimals(committed)} />
+          {minCommitment > 0n ? (
+            <InfoRow label="Minimum Commitment" value={ORVEX.formatBigIntFromDecimals(minCommitment)} />
+          ) : null}
+          {dao.skin_max > 0n ? (
+            <InfoRow
+              label="Remaining Capacity"
+              value={ORVEX.formatBigIntFromDecimals(dao.skin_max - dao.skin_total)}
+            />
+          ) : null}
+        </View>
+
+        <AmountField
+          label="Amount to Commit"
+          value={amountText}
+          onChangeText={setAmountText}
+          editable={!isPending}
+          onMaxPress={handleMaxPress}
+          maxDisabled={balance === 0n || isPending}
+          assetId={CONFIG.dappConfig.TOKEN_IDS.ORX}
+          ticker="ORX"
+          available={ORVEX.formatBigIntFromDecimals(balance)}
+        />
+
+        {amountText !== '' ? (
+          <Card variant="bordered" style={actionStyles.previews}>
+            <BalanceChangeIndicator
+              inputAmount={amountText}
+              change={{
+                label: 'Wallet Balance',
+                ticker: 'ORX',
+                currentAmount: balance,
+                newAmount: typedUnits === null ? undefined : typedUnits < balance ? balance - typedUnits : 0n,
+              }}
+            />
+            <BalanceChangeIndicator
+              inputAmount={amountText}
+              change={{
+                label: 'Committed Amount',
+                ticker: 'ORX',
+                currentAmount: committed,
+                newAmount: typedUnits === null ? undefined : committed + typedUnits,
+              }}
+            />
+          </Card>
+        ) : null}
+
+        <View style={actionStyles.buttons}>
+          <ActionButton
+            title={isPending ? 'Processing...' : 'Commit'}
+            onPress={handleCommit}
+            disabled={!canCommit}
+            loading={isPending}
+            filled={amountText !== '' && !isPending}
+          />
+          <Button title="Cancel" variant="secondary" onPress={() => router.back()} />
+        </View>
+
+        {isPending ? <ProcessingNotice /> : null}
+      </Card>
+    </ActionScroll>
+  );
+}
+
+export default ChildDaoCommitScreen;

@@ -1,0 +1,271 @@
+// Invest the DAO's investment token (WAVES or a known token) in its treasury,
+// within the DAO's remaining capacity.
+import { useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { getAssetById, WAVES } from '../../../chain/assets';
+import { useAssetBalance, useWavesBalance } from '../../../chain/balances';
+import { BalanceChangeIndicator, Button, Card, Txt } from '../../../ui';
+import { COLORS } from '../../../ui/colors';
+import { showAlert } from '../../../ui/seams/alert';
+import { currentWalletAddressAtom } from '../../../wallet/hooks';
+import {
+  useChildDaoDetails,
+  useChildDaosList,
+  useDaoId,
+  useInvest,
+  useProjectInfo,
+  useUserProjectData,
+} from '../../hooks';
+import { figureToUnits, readInvestAmount } from './amountInput';
+import {
+  ActionButton,
+  actionStyles,
+  ActionScroll,
+  AmountField,
+  InfoRow,
+  MessageCard,
+  ProcessingNotice,
+  ScreenHeader,
+  Spinner,
+} from './parts';
+import { positionValue } from './position';
+
+const palette = COLORS.dark;
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function GoBack({ onPress }: { onPress: () => void }) {
+  return <Button title="Go Back" onPress={onPress} />;
+}
+
+export function ChildDaoInvestScreen() {
+  const daoId = useDaoId() ?? '';
+  const router = useRouter();
+  const goBack = () => router.back();
+  const [amountText, setAmountText] = useState('');
+
+  const list = useChildDaosList();
+  const dao = useChildDaoDetails(daoId);
+  const address = useAtomValue(currentWalletAddressAtom);
+  const userData = useUserProjectData(daoId);
+  const projectInfo = useProjectInfo(daoId);
+  const invest = useInvest();
+  const isPending = invest.isPending;
+
+  const token = projectInfo.data?.investments_token ?? '';
+  const isWavesInvestment = token === 'WAVES' || token === '';
+  const investmentAsset = getAssetById(token);
+  const asset = investmentAsset ?? WAVES;
+  // Only one of the two reads runs: the other has no address and stays off.
+  const wavesBalance = useWavesBalance(isWavesInvestment ? address : null);
+  const assetBalance = useAssetBalance(!isWavesInvestment && investmentAsset ? address : null, asset);
+  const balance = isWavesInvestment ? wavesBalance.balance : investmentAsset ? assetBalance.balance : 0n;
+
+  console.log('dao:', dao);
+  console.log('address:', address);
+  console.log('userData:', userData.data, 'isUserDataLoading:', userData.isLoading, 'userDataError:', userData.error);
+  console.log(
+    'projectInfo:',
+    projectInfo.data,
+    'isProjectInfoLoading:',
+    projectInfo.isLoading,
+    'projectInfoError:',
+    projectInfo.error,
+  );
+  console.log('investmentAsset:', investmentAsset);
+  console.log('isWavesInvestment:', isWavesInvestment);
+  console.log('wavesBalance:', wavesBalance.balance, 'assetBalance:', balance);
+  if (userData.error) console.error('User data error:', userData.error);
+  if (projectInfo.error) console.error('Project info error:', projectInfo.error);
+
+  if (projectInfo.isLoading || userData.isLoading || list.isLoading) {
+    return (
+      <ActionScroll>
+        <MessageCard>
+          <Spinner />
+          <Txt variant="secondary" align="center">
+            Loading investment details...
+          </Txt>
+        </MessageCard>
+      </ActionScroll>
+    );
+  }
+  if (list.error) {
+    return (
+      <ActionScroll>
+        <MessageCard>
+          <Txt color={palette.error} align="center">
+            Failed to load DAO list
+          </Txt>
+          <Txt variant="secondary" align="center">
+            {messageOf(list.error)}
+          </Txt>
+          <GoBack onPress={goBack} />
+        </MessageCard>
+      </ActionScroll>
+    );
+  }
+  if (!dao) {
+    return (
+      <ActionScroll>
+        <MessageCard>
+          <Txt color={palette.error} align="center">
+            DAO not found
+          </Txt>
+          <Txt variant="secondary" align="center">
+            {`DAO with ID "${daoId}" could not be found`}
+          </Txt>
+          <GoBack onPress={goBack} />
+        </MessageCard>
+      </ActionScroll>
+    );
+  }
+  if (projectInfo.error) {
+    return (
+      <ActionScroll>
+        <MessageCard>
+          <Txt color={palette.error} align="center">
+            Failed to load project information
+          </Txt>
+          <Txt variant="secondary" align="center">
+            {messageOf(projectInfo.error)}
+          </Txt>
+          <GoBack onPress={goBack} />
+        </MessageCard>
+      </ActionScroll>
+    );
+  }
+  if (!projectInfo.data) {
+    return (
+      <ActionScroll>
+        <MessageCard>
+          <Txt color={palette.error} align="center">
+            Project information not available
+          </Txt>
+          <GoBack onPress={goBack} />
+        </MessageCard>
+      </ActionScroll>
+    );
+  }
+
+  const { ticker } = asset;
+  const investment = positionValue(userData, 'investments');
+  const investmentsMax = figureToUnits(projectInfo.data.investments_max);
+  const hasCap = investmentsMax > 0n;
+  const remaining = investmentsMax - figureToUnits(projectInfo.data.investments_total);
+  const isFull = hasCap && remaining <= 0n;
+  const input = readInvestAmount(amountText, asset.decimals);
+  const units = input.units;
+
+  const canInvest = !isPending && !input.empty && !isFull && balance !== 0n && units !== null && units <= balance;
+
+  const handleMaxPress = () => {
+    if (balance > 0n) setAmountText(asset.formatBigIntFromDecimalsNoTicker(balance, asset.decimals));
+  };
+
+  const handleInvest = () => {
+    // Checked against the values of the last drawing.
+    if (input.empty || units === null) {
+      showAlert('Error', 'Please enter a valid amount');
+      return;
+    }
+    const amount = units;
+    if (amount > balance) {
+      showAlert('Error', `Insufficient ${ticker} balance`);
+      return;
+    }
+    if (hasCap) {
+      if (isFull) {
+        showAlert('Error', 'Investment capacity is full. Cannot invest more.');
+        return;
+      }
+      if (amount > remaining) {
+        showAlert(
+          'Error',
+          `Maximum investment capacity reached. Remaining: ${asset.formatBigIntFromDecimals(remaining)}`,
+        );
+        return;
+      }
+    }
+    invest.mutate({ daoId, amount: Number(amount), assetId: projectInfo.data?.investments_token ?? '' });
+  };
+
+  return (
+    <ActionScroll>
+      <Card style={actionStyles.formCard}>
+        <ScreenHeader
+          title={`Invest in ${dao.title}`}
+          subtitle={`Invest ${ticker} tokens to participate in this Child DAO`}
+        />
+
+        <View style={actionStyles.previews}>
+          <InfoRow label="Current Investment" value={asset.formatBigIntFromDecimals(investment)} />
+          {hasCap ? (
+            isFull ? (
+              <InfoRow label="Remaining Capacity" value={`0 ${ticker}`} valueColor={palette.error} />
+            ) : (
+              <InfoRow label="Remaining Capacity" value={asset.formatBigIntFromDecimals(remaining)} />
+            )
+          ) : null}
+        </View>
+
+        <AmountField
+          label="Amount to Invest"
+          value={amountText}
+          onChangeText={setAmountText}
+          editable={!isPending}
+          onMaxPress={handleMaxPress}
+          maxDisabled={balance === 0n || isPending}
+          assetId={asset.id}
+          ticker={ticker}
+          available={asset.formatBigIntFromDecimals(balance)}
+        />
+
+        {amountText !== '' ? (
+          <Card variant="bordered" style={actionStyles.previews}>
+            <BalanceChangeIndicator
+              inputAmount={amountText}
+              decimals={asset.decimals}
+              change={{
+                label: 'Wallet Balance',
+                ticker,
+                currentAmount: balance,
+                newAmount: units === null ? undefined : units < balance ? balance - units : 0n,
+              }}
+            />
+            <BalanceChangeIndicator
+              inputAmount={amountText}
+              decimals={asset.decimals}
+              change={{
+                label: 'Investment Amount',
+                ticker,
+                currentAmount: investment,
+                newAmount: units === null ? undefined : investment + units,
+              }}
+            />
+          </Card>
+        ) : null}
+
+        <View style={actionStyles.buttons}>
+          <ActionButton
+            title={isPending ? 'Processing...' : isFull ? 'Capacity Full' : 'Invest'}
+            onPress={handleInvest}
+            disabled={!canInvest}
+            loading={isPending}
+            filled={amountText !== '' && !isPending && !isFull}
+          />
+          <Button title="Cancel" variant="secondary" onPress={goBack} />
+        </View>
+
+        {isPending ? <ProcessingNotice /> : null}
+      </Card>
+    </ActionScroll>
+  );
+}
+
+export default ChildDaoInvestScreen;

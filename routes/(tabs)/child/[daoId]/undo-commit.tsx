@@ -1,0 +1,1 @@
+export { default } from '../../../../child-daos/screens/actions/ChildDaoUndoCommitScreen';
