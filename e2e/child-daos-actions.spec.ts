@@ -5,55 +5,21 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { CHILD_DAO_ADDRESSES } from '../devnet/child-dao-seeds';
-import { standIn, STAND_IN_URL, type RecordedTransaction } from '../devnet/control';
+import { standIn, type RecordedTransaction } from '../devnet/control';
 import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { chooseInDialog, dialog, resetStandInBeforeEach, shown, startWithImportedWallet, watchErrors } from './helpers';
 
 // Holds 12.5 WAVES and 1500 ORX, and no position in the WAVES campaign.
 const KNOWN_PHRASE = TEST_WALLET_PHRASES[0];
 const WAVES_CAMPAIGN = 'Node Operators Fund';
 const WAVES_CAMPAIGN_ID = CHILD_DAO_ADDRESSES.campaignWaves;
 
-/** Opens an app path in the running page, the way a link inside the app does. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-// The stand-in has no asset-logo store: the ORX logo's read fails there and
-// the logo draws its placeholder. Those lines are the only ones let through.
-function isLogoStoreMiss(text: string, url: string): boolean {
-  return url.startsWith(`${STAND_IN_URL}/logos/`) || text.startsWith('Failed to fetch SVG info:');
-}
-
-/** Console errors and uncaught exceptions of the page, collected from its start. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error' && !isLogoStoreMiss(message.text(), message.location().url)) {
-      errors.push(message.text());
-    }
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 async function openCampaignWithKnownWallet(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('tab').first()).toBeVisible();
-  await openInApp(page, '/wallet/import');
-  await page.getByLabel('Seed phrase').fill(KNOWN_PHRASE);
-  await page.getByRole('button', { name: 'Import Wallet' }).click();
-  await expect(page.getByText('Import with Seed Phrase', { exact: true })).toBeHidden();
+  await startWithImportedWallet(page, KNOWN_PHRASE);
   await page.getByRole('tab', { name: /Child DAOs/ }).click();
   await page.getByRole('tab', { name: /^Campaigns/ }).click();
   await page.getByRole('button', { name: WAVES_CAMPAIGN }).click();
   await expect(shown(page, 'Your Participation')).toBeVisible();
-}
-
-function shown(page: Page, text: string) {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
 /** Types into the amount field key by key, as the member does. */
@@ -76,11 +42,9 @@ async function signInModal(page: Page): Promise<string> {
 
 /** Closes the action's "Success" dialog, then the signed modal. */
 async function acknowledgeSuccess(page: Page) {
-  const dialog = page.getByRole('alertdialog', { name: 'Success' });
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByText('Transaction has been signed and broadcasted successfully!')).toBeVisible();
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toBeHidden();
+  const success = dialog(page, 'Success');
+  await expect(success.getByText('Transaction has been signed and broadcasted successfully!')).toBeVisible();
+  await chooseInDialog(page, 'Success', 'OK');
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(shown(page, 'Transaction Signed Successfully')).toHaveCount(0);
 }
@@ -89,9 +53,7 @@ function recorded(transactions: RecordedTransaction[], id: string) {
   return transactions.find((tx) => tx.id === id);
 }
 
-test.beforeEach(async () => {
-  await standIn.reset();
-});
+resetStandInBeforeEach();
 
 test('a commit of "1,5" ORX is signed, recorded and shown in the campaign', async ({ page }) => {
   const errors = watchErrors(page);
@@ -144,9 +106,10 @@ test('an investment of "1,5" WAVES is withdrawn again after the confirmation', a
   await expect(shown(page, '1.5 WAVES')).toBeVisible();
   await page.getByRole('button', { name: 'Withdraw Investment' }).click();
 
-  const confirm = page.getByRole('alertdialog', { name: 'Confirm Withdrawal' });
-  await expect(confirm.getByText('Are you sure you want to withdraw your investment of 1.5 WAVES?')).toBeVisible();
-  await confirm.getByRole('button', { name: 'Withdraw' }).click();
+  await expect(
+    dialog(page, 'Confirm Withdrawal').getByText('Are you sure you want to withdraw your investment of 1.5 WAVES?'),
+  ).toBeVisible();
+  await chooseInDialog(page, 'Confirm Withdrawal', 'Withdraw');
   const undoId = await signInModal(page);
   expect(recorded(await standIn.transactions(), undoId)).toMatchObject({
     call: { function: 'undoInvest', args: [{ type: 'string', value: WAVES_CAMPAIGN_ID }] },

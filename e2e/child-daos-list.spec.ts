@@ -4,9 +4,9 @@
 // in-app navigation, never by a reload.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { standIn } from '../devnet/control';
 import { TEST_WALLET_PHRASES } from '../devnet/seeds';
 import { COLORS } from '../ui/colors';
+import { resetStandInBeforeEach, shown, startWithImportedWallet, watchErrors } from './helpers';
 
 // This wallet holds 20 ORX in "Open Builders Guild", whose locks are over.
 const KNOWN_PHRASE = TEST_WALLET_PHRASES[0];
@@ -20,31 +20,8 @@ function rgbOf(hex: string): string {
   return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
 }
 
-/** Opens an app path in the running page, the way a link inside the app does. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
-/** Console errors and uncaught exceptions of the page, collected from its start. */
-function watchErrors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
-  page.on('pageerror', (error) => errors.push(error.message));
-  return errors;
-}
-
 async function startWithKnownWallet(page: Page) {
-  await page.goto('/');
-  await expect(page.getByRole('tab').first()).toBeVisible();
-  await openInApp(page, '/wallet/import');
-  await page.getByLabel('Seed phrase').fill(KNOWN_PHRASE);
-  await page.getByRole('button', { name: 'Import Wallet' }).click();
-  await expect(page.getByText('Import with Seed Phrase', { exact: true })).toBeHidden();
+  await startWithImportedWallet(page, KNOWN_PHRASE);
   await page.getByRole('tab', { name: /Child DAOs/ }).click();
   await expect(page.getByText('Discover and participate in community-driven initiatives')).toBeVisible();
 }
@@ -59,7 +36,7 @@ async function shownCards(page: Page): Promise<string[]> {
 
 /** Checks the look before a screenshot: the palette's background behind `anchor`, the Geist font, a clean console. */
 async function checkedScreenshot(page: Page, anchor: string, errors: string[], testInfo: TestInfo, name: string) {
-  const text = page.getByText(anchor, { exact: true }).filter({ visible: true }).first();
+  const text = shown(page, anchor).first();
   const background = await text.evaluate((node) => {
     for (let element: Element | null = node; element; element = element.parentElement) {
       const color = getComputedStyle(element).backgroundColor;
@@ -74,9 +51,7 @@ async function checkedScreenshot(page: Page, anchor: string, errors: string[], t
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`), fullPage: true });
 }
 
-test.beforeEach(async () => {
-  await standIn.reset();
-});
+resetStandInBeforeEach();
 
 test('the Live and Campaigns segments list the stand-in’s DAOs, pinned first, the cancelled one in neither', async ({
   page,
@@ -100,11 +75,10 @@ test('a campaign opens with its goals, its actions and the member’s position',
   await page.getByRole('tab', { name: /^Campaigns/ }).click();
   await page.getByRole('button', { name: 'Node Operators Fund' }).click();
 
-  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
-  await expect(shown('DAO Info')).toBeVisible();
-  await expect(shown('Governance Committee')).toHaveCount(1);
-  await expect(shown('250 ORX')).toHaveCount(1);
-  await expect(shown('25 WAVES')).toHaveCount(1);
+  await expect(shown(page, 'DAO Info')).toBeVisible();
+  await expect(shown(page, 'Governance Committee')).toHaveCount(1);
+  await expect(shown(page, '250 ORX')).toHaveCount(1);
+  await expect(shown(page, '25 WAVES')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Commit', exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Invest', exact: true })).toBeVisible();
   await expect(page.getByText('Your Participation', { exact: true })).toBeVisible();

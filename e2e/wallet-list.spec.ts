@@ -1,8 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { address, publicKey } from '@waves/ts-lib-crypto';
 
-import { STAND_IN_URL, standIn } from '../devnet/control';
+import { STAND_IN_URL } from '../devnet/control';
 import { TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { chooseInDialog, dialog, importPhrase, openInApp, resetStandInBeforeEach } from './helpers';
 
 // The "Wallets" modal in the browser against the stand-in, in one page session:
 // the browser keeps seed phrases in the page's memory only, so a reload would
@@ -29,31 +30,6 @@ async function standInWaves(id: string): Promise<bigint> {
 }
 
 const card = (page: Page, id: string) => page.getByTestId(`wallet-card-${id}`);
-const dialog = (page: Page, title: string) => page.getByRole('alertdialog', { name: title });
-
-async function chooseInDialog(page: Page, title: string, button: string) {
-  const shown = dialog(page, title);
-  await expect(shown).toBeVisible();
-  await shown.getByRole('button', { name: button, exact: true }).click();
-  await expect(shown).toBeHidden();
-}
-
-/**
- * Opens an app address without reloading the page (a reload would drop the
- * phrases): the router follows the browser's history like a back or forward.
- */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
-async function importPhrase(page: Page, phrase: string) {
-  await page.getByLabel('Seed phrase').fill(phrase);
-  await page.getByRole('button', { name: 'Import Wallet' }).click();
-}
 
 async function storedJson(page: Page, key: string): Promise<unknown> {
   return page.evaluate((name) => {
@@ -62,8 +38,9 @@ async function storedJson(page: Page, key: string): Promise<unknown> {
   }, key);
 }
 
+resetStandInBeforeEach();
+
 test.beforeEach(async ({ context }) => {
-  await standIn.reset();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
 });
 

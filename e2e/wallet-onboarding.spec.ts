@@ -5,18 +5,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { address } from '@waves/ts-lib-crypto';
 
-import { standIn } from '../devnet/control';
 import { TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { chooseInDialog, dialog, importPhrase, openInApp, resetStandInBeforeEach } from './helpers';
 
 const KNOWN_PHRASE = TEST_WALLET_PHRASES[1];
-
-/** Opens an app path in the running page without reloading it. */
-async function openInApp(page: Page, path: string) {
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 async function storedCurrentWallet(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('v1_wallet_current_id'));
@@ -107,9 +99,7 @@ test.describe.serial('wallet onboarding in the browser', () => {
     await page.close();
   });
 
-  test.beforeEach(async () => {
-    await standIn.reset();
-  });
+  resetStandInBeforeEach();
 
   test('a new wallet is created through display and verify and becomes current; its words are stored nowhere', async () => {
     await openInApp(page, '/wallet/new');
@@ -154,14 +144,10 @@ test.describe.serial('wallet onboarding in the browser', () => {
   test('importing the same phrase again shows "Import Failed" in the alert dialog and changes nothing', async () => {
     await openInApp(page, '/wallet/import');
     await expect(page.getByText('Import with Seed Phrase', { exact: true })).toBeVisible();
-    await page.getByLabel('Seed phrase').fill(KNOWN_PHRASE);
-    await page.getByRole('button', { name: 'Import Wallet' }).click();
+    await importPhrase(page, KNOWN_PHRASE);
 
-    const dialog = page.getByRole('alertdialog', { name: 'Import Failed' });
-    await expect(dialog).toBeVisible();
-    await expect(dialog).toContainText('Failed to import wallet (wallet may already exist)');
-    await dialog.getByRole('button', { name: 'OK' }).click();
-    await expect(dialog).toBeHidden();
+    await expect(dialog(page, 'Import Failed')).toContainText('Failed to import wallet (wallet may already exist)');
+    await chooseInDialog(page, 'Import Failed', 'OK');
     await expect(page.getByText('Import with Seed Phrase', { exact: true })).toBeVisible();
     expect(await storedCurrentWallet(page)).toBe(JSON.stringify(address(KNOWN_PHRASE, 'W')));
   });

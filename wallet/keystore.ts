@@ -53,7 +53,17 @@ function perId<C>(make: (id: string) => C): (id: string) => C {
   };
 }
 
-export const walletIdsAtom = atomWithAsyncStore<string[]>('v1_wallet_ids', []);
+// Stored text of another shape (a damaged store) counts as undecodable: the list
+// reads empty and the text stays, instead of every wallet reader failing.
+function parseWalletIds(text: string): string[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) {
+    throw new TypeError('The stored wallet list is not a list of ids');
+  }
+  return value;
+}
+
+export const walletIdsAtom = atomWithAsyncStore<string[]>('v1_wallet_ids', [], { deserialize: parseWalletIds });
 export const currentWalletIdAtom = atomWithAsyncStore<string | null>('v1_wallet_current_id', null);
 
 const phraseCellOf = perId<SecureStoreCell<string | null>>((id) =>
@@ -156,8 +166,15 @@ function oneAtATime<T>(get: Getter, task: () => Promise<T>): Promise<T> {
 
 // The stored list and current id must be in memory before an operation reads and
 // rewrites them: written from the defaults, they would drop every stored wallet.
-async function storedListLoaded(set: Setter): Promise<void> {
-  await Promise.all([set(walletIdsAtom.ensureLoadedAtom), set(currentWalletIdAtom.ensureLoadedAtom)]);
+// When the store cannot be read, the operation is refused instead.
+async function storedListReadable(set: Setter, failureLine: string): Promise<boolean> {
+  try {
+    await Promise.all([set(walletIdsAtom.ensureLoadedAtom), set(currentWalletIdAtom.ensureLoadedAtom)]);
+    return true;
+  } catch (error) {
+    console.error(failureLine, error);
+    return false;
+  }
 }
 
 async function storeQuietly(write: Promise<void>, what: string): Promise<void> {
@@ -170,7 +187,7 @@ async function storeQuietly(write: Promise<void>, what: string): Promise<void> {
 
 export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
-    await storedListLoaded(set);
+    if (!(await storedListReadable(set, 'Failed to save wallet seed phrase:'))) return false;
     const nextPhrase = await get(nextWalletSeedPhraseAtom);
     if (seedPhrase !== nextPhrase) {
       console.error('Failed to save wallet seed phrase:', new Error('Seed phrase does not match'));
@@ -194,14 +211,15 @@ export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
 
 export const importWalletFromSeedAtom = atom(null, (get, set, seedPhrase: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
-    await storedListLoaded(set);
+    if (!(await storedListReadable(set, 'Failed to import wallet from seed phrase:'))) return false;
     const ids = get(walletIdsAtom);
     // A phrase the library cannot read throws to the caller; nothing is stored.
     const address = addressOfPhrase(seedPhrase);
     const phraseCell = phraseCellOf(address);
     const listed = ids.includes(address);
     if (listed) {
-      await set(phraseCell.ensureLoadedAtom);
+      // Unreadable, it is written again: one address has only this phrase.
+      await set(phraseCell.ensureLoadedAtom).catch(() => undefined);
       // Listed with its phrase: nothing to do. Listed without (lost with a
       // browser reload): the import gives it back under the same id.
       if (get(phraseCell)) return false;
@@ -225,7 +243,7 @@ export const importWalletFromSeedAtom = atom(null, (get, set, seedPhrase: string
 
 export const removeWalletAtom = atom(null, (get, set, id: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
-    await storedListLoaded(set);
+    if (!(await storedListReadable(set, 'Failed to remove wallet:'))) return false;
     // The phrase goes first: if the secure store refuses, the wallet stays as it was.
     const phraseCell = phraseCellOf(id);
     const phraseBefore = get(phraseCell);

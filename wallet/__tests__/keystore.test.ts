@@ -263,6 +263,53 @@ describe('operations in flight together', () => {
   });
 });
 
+describe('a wallet list the store did not give back', () => {
+  const unreadable = new Error('database is locked');
+
+  test('a failed read is tried again before an import rewrites the list', async () => {
+    storeWallets([A, B], A);
+    plainStore.failNext('get', unreadable, 'v1_wallet_ids');
+    const store = await startApp();
+    expect(store.get(walletIdsAtom)).toEqual([]);
+
+    await expect(store.set(importWalletFromSeedAtom, PHRASE_C)).resolves.toBe(true);
+    expect(stored('v1_wallet_ids')).toEqual([A, B, C]);
+  });
+
+  test.each([
+    { name: 'create', run: async (store: Store) => store.set(createWalletAtom, await store.get(nextWalletSeedPhraseAtom)), line: 'Failed to save wallet seed phrase:' },
+    { name: 'import', run: (store: Store) => store.set(importWalletFromSeedAtom, PHRASE_C), line: 'Failed to import wallet from seed phrase:' },
+    { name: 'remove', run: (store: Store) => store.set(removeWalletAtom, B), line: 'Failed to remove wallet:' },
+  ])('while it stays unreadable, $name answers false and writes nothing', async ({ run, line }) => {
+    storeWallets([A, B], A);
+    plainStore.failNext('get', unreadable, 'v1_wallet_ids');
+    plainStore.failNext('get', unreadable, 'v1_wallet_ids');
+    const store = await startApp();
+    plainStore.log.length = 0;
+    secureStore.log.length = 0;
+
+    await expect(run(store)).resolves.toBe(false);
+    expect(errorSpy).toHaveBeenCalledWith(line, expect.any(Error));
+    expect(stored('v1_wallet_ids')).toEqual([A, B]);
+    expect(secureStore.data.has(phraseKey(B))).toBe(true);
+    expect([...plainStore.log, ...secureStore.log].filter((op) => !op.startsWith('get'))).toEqual([]);
+  });
+
+  test.each([
+    { name: 'not a list', text: '{"ids":[]}' },
+    { name: 'a list holding other than ids', text: '["3P...", 5]' },
+  ])('stored text that is $name reads as no wallets, with an error line, and stays stored', async ({ text }) => {
+    plainStore.data.set('v1_wallet_ids', text);
+    const store = await startApp();
+    expect(await store.get(allWalletsInfoAtom)).toEqual([]);
+    expect(await store.get(hasWalletsAtom)).toBe(false);
+    expect(errorSpy).toHaveBeenCalledWith(expect.stringContaining('"v1_wallet_ids"'), expect.any(TypeError));
+    expect(plainStore.data.get('v1_wallet_ids')).toBe(text);
+  });
+});
+
+type Store = Awaited<ReturnType<typeof startApp>>;
+
 test('at start the wallet state fills in as the stores answer: nothing, then ids, then addresses', async () => {
   storeWallets([A, B], B);
   const releasePlain = plainStore.holdReads();

@@ -151,6 +151,12 @@ describe('queueing', () => {
       error: 'Invalid payment amount',
     },
     { name: 'a field the library refuses', request: invoke({ dApp: 'not an address' }), error: 'dApp is not a valid address' },
+    {
+      // It would be shown with the fee in that asset, and signed paying WAVES.
+      name: 'a data request naming a fee asset',
+      request: { type: 12, data: [{ key: 'k', value: 'v' }], feeAssetId: DAPP },
+      error: 'A data transaction pays its fee in WAVES',
+    },
   ])('refuses before the modal opens: $name', async ({ wallets, request, error }) => {
     const earlier = [{ ...invoke(), id: 'earlier', timestamp: 1, senderPublicKey: A_KEY, fee: 500000 }];
     const store = await startApp({ wallets, pending: earlier });
@@ -159,6 +165,18 @@ describe('queueing', () => {
     expect(storedList()).toEqual(earlier);
     expect(navigation).toEqual([]);
     expect(store.get(transactionPromisesAtom).size).toBe(0);
+  });
+
+  test('a replaced caller is settled also when the new item could not be stored', async () => {
+    const store = await startApp();
+    const first = await queue(store, invoke());
+    plainStore.failNext('set', new Error('disk full'), PENDING_KEY);
+
+    await expect(store.set(queueTransactionAtom, invoke({ fee: 600000 }))).rejects.toThrow('disk full');
+    await settle();
+    expect(first.settled()).toEqual({ success: false, cancelled: true });
+    expect(store.get(transactionPromisesAtom).size).toBe(0);
+    expect(navigation).toEqual([`push /wallet/sign/${first.item.id}`]);
   });
 
   test('a modal that cannot open rejects the caller and keeps the stored item for the pending list', async () => {
@@ -356,6 +374,17 @@ describe('what the caller gets', () => {
     store.set(resolveTransactionAtom, 'nobody', { success: true, signedTransaction: {} as never });
     expect(navigation).toEqual([]);
   });
+});
+
+test.each([
+  { name: 'not a list', text: '{"id":"x"}' },
+  { name: 'a list with an entry that is no transaction', text: '[null]' },
+])('a stored queue that is $name reads as empty, with an error line, and stays stored', async ({ text }) => {
+  plainStore.data.set(PENDING_KEY, text);
+  const store = await startApp();
+  expect(store.get(pendingTransactionsAtom)).toEqual([]);
+  expect(errorSpy).toHaveBeenCalledWith(expect.stringContaining(`"${PENDING_KEY}"`), expect.any(TypeError));
+  expect(plainStore.data.get(PENDING_KEY)).toBe(text);
 });
 
 test('the phrase never reaches a log line, an error text or the plain store', async () => {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { Suspense, useRef, useState } from 'react';
+import { Suspense } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
@@ -9,13 +9,12 @@ import { COLORS } from '../../ui/colors';
 import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { Screen } from '../../ui/Screen';
 import { ScrollContainer } from '../../ui/ScrollContainer';
-import { showAlert } from '../../ui/seams/alert';
-import { copyToClipboard } from '../../ui/seams/clipboard';
 import { Txt } from '../../ui/Txt';
 import { useCurrentWallet } from '../hooks/useCurrentWallet';
 import { walletNavigator } from '../navigation';
 import { firstParam } from '../signing/route-params';
-import { useSigningGate } from '../signing/useSigningGate';
+import { copyTransactionId, errorMessage, PressErrorCard, RejectButton, useSigningPress } from '../signing/signing-press';
+import { AUTHENTICATION_REQUIRED, useSigningGate } from '../signing/useSigningGate';
 import { pendingTransactionsAtom, transactionPromisesAtom } from '../transactions';
 import { SENDER_NOT_CURRENT_WALLET } from '../transactions/sign';
 import type { PendingTransaction } from '../transactions/types';
@@ -24,17 +23,6 @@ import { useTransactionQueue } from '../transactions/useTransactionQueue';
 import { PendingTransactionCard } from './PendingTransactionCard';
 
 const palette = COLORS.dark;
-
-// The same prompt as the signing modal's.
-const SIGN_PROMPT = {
-  promptMessage: 'Authenticate to sign transaction',
-  cancelLabel: 'Cancel',
-  fallbackLabel: 'Use Device Passcode',
-};
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** One pending transaction with "Confirm" (sign and broadcast) and "Reject". */
 export function TransactionDetailsScreen() {
@@ -68,16 +56,13 @@ function TransactionDetails({ transactionId }: { transactionId: string }) {
 }
 
 function TransactionIdRow({ transactionId }: { transactionId: string }) {
-  const copy = async () => {
-    try {
-      await copyToClipboard(transactionId);
-      showAlert('Copied!', 'Transaction ID copied to clipboard');
-    } catch (error) {
-      console.error('Failed to copy to clipboard:', error);
-    }
-  };
   return (
-    <Pressable role="button" aria-label="Copy transaction ID" onPress={() => void copy()} style={styles.idRow}>
+    <Pressable
+      role="button"
+      aria-label="Copy transaction ID"
+      onPress={() => void copyTransactionId(transactionId)}
+      style={styles.idRow}
+    >
       <Txt size="xs" variant="secondary" mono style={styles.idText}>
         {transactionId}
       </Txt>
@@ -91,11 +76,7 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
   const { publicKey } = useCurrentWallet();
   const store = useStore();
   const gate = useSigningGate();
-
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Both buttons stop answering the moment a press starts, before any re-render.
-  const pressing = useRef(false);
+  const { busy, error, setError, press } = useSigningPress();
   const hasWaiter = () => store.get(transactionPromisesAtom).has(transactionId);
 
   // A caller waiting on this item gets its own navigation from the queue (the
@@ -105,48 +86,39 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
   };
 
   const handleConfirm = async () => {
-    if (pressing.current) return;
     // The button stays disabled until the lock is known; a press before that signs nothing.
     if (!gate.isSettled) return;
-    pressing.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      // An item of another wallet is refused before any prompt; the queue checks it again.
-      if (publicKey && item.senderPublicKey !== publicKey) {
-        setError(`${SENDER_NOT_CURRENT_WALLET}. Switch to the wallet that created it to sign it, or reject it.`);
-        return;
+    await press(async () => {
+      setError(null);
+      try {
+        // An item of another wallet is refused before any prompt; the queue checks it again.
+        if (publicKey && item.senderPublicKey !== publicKey) {
+          setError(`${SENDER_NOT_CURRENT_WALLET}. Switch to the wallet that created it to sign it, or reject it.`);
+          return;
+        }
+        if (!(await gate.unlock())) {
+          setError(AUTHENTICATION_REQUIRED);
+          return;
+        }
+        const hadWaiter = hasWaiter();
+        await signTransaction(transactionId);
+        leaveUnlessQueueNavigates(hadWaiter);
+      } catch (signingError) {
+        setError(errorMessage(signingError, 'Unknown error'));
       }
-      if (gate.requiresPrompt && !(await gate.authenticate(SIGN_PROMPT))) {
-        setError('Authentication required to sign transaction');
-        return;
-      }
-      const hadWaiter = hasWaiter();
-      await signTransaction(transactionId);
-      leaveUnlessQueueNavigates(hadWaiter);
-    } catch (signingError) {
-      setError(messageOf(signingError, 'Unknown error'));
-    } finally {
-      pressing.current = false;
-      setBusy(false);
-    }
+    });
   };
 
-  const handleReject = async () => {
-    if (pressing.current) return;
-    pressing.current = true;
-    setBusy(true);
-    try {
-      const hadWaiter = hasWaiter();
-      await rejectTransaction(transactionId);
-      leaveUnlessQueueNavigates(hadWaiter);
-    } catch (rejectError) {
-      setError(messageOf(rejectError, 'Failed to reject transaction'));
-    } finally {
-      pressing.current = false;
-      setBusy(false);
-    }
-  };
+  const handleReject = () =>
+    press(async () => {
+      try {
+        const hadWaiter = hasWaiter();
+        await rejectTransaction(transactionId);
+        leaveUnlessQueueNavigates(hadWaiter);
+      } catch (rejectError) {
+        setError(errorMessage(rejectError, 'Failed to reject transaction'));
+      }
+    });
 
   return (
     <ScrollContainer contentContainerStyle={styles.content}>
@@ -154,11 +126,11 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
       <PendingTransactionCard transaction={item} />
 
       {error ? (
-        <View style={styles.errorCard} role="alert">
+        <PressErrorCard borderColor={palette.error}>
           <Txt variant="error" align="center">
             {error}
           </Txt>
-        </View>
+        </PressErrorCard>
       ) : null}
 
       <View style={styles.actions}>
@@ -169,13 +141,7 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
           loading={busy}
           style={styles.action}
         />
-        <Button
-          title="Reject"
-          variant="destructive"
-          onPress={() => void handleReject()}
-          disabled={busy}
-          style={styles.action}
-        />
+        <RejectButton onPress={() => void handleReject()} disabled={busy} style={styles.action} />
       </View>
     </ScrollContainer>
   );
@@ -188,14 +154,6 @@ const styles = StyleSheet.create({
   notFoundText: { marginBottom: 16 },
   idRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   idText: { flex: 1, marginRight: 8 },
-  errorCard: {
-    borderWidth: 1,
-    borderColor: palette.error,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 16,
-    backgroundColor: palette.cardBackground,
-  },
   actions: { flexDirection: 'row', gap: 12 },
   action: { flex: 1 },
 });

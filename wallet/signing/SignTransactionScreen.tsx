@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useNavigation } from 'expo-router';
 import { useSetAtom, useStore } from 'jotai';
-import { Suspense, useEffect, useRef, useState, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWavesBalance } from '../../chain/balances';
@@ -27,20 +27,11 @@ import { DetailCard } from './components/DetailCard';
 import type { DataDetailsFields, InvokeDetailsFields, TransferDetailsFields } from './components/types';
 import { formatFee } from './format';
 import { firstParam } from './route-params';
-import { useSigningGate } from './useSigningGate';
+import { errorMessage, PressErrorCard, RejectButton, useSigningPress } from './signing-press';
+import { AUTHENTICATION_REQUIRED, useSigningGate } from './useSigningGate';
 
 const palette = COLORS.dark;
 const ERROR_RED = '#ff4757';
-
-const SIGN_PROMPT = {
-  promptMessage: 'Authenticate to sign transaction',
-  cancelLabel: 'Cancel',
-  fallbackLabel: 'Use Device Passcode',
-};
-
-function messageOf(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /** True when the item's WAVES fee is known to exceed the balance (never while the balance loads). */
 export function isFeeInsufficient(
@@ -130,30 +121,19 @@ function SigningView({ transactionId, item, handedOverRef, leftRef }: SigningVie
   const { address } = useCurrentWallet();
   const { balance, isLoading: balanceLoading } = useWavesBalance(address ?? undefined);
   const gate = useSigningGate();
-
-  const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // Both buttons stop answering the moment a press starts, before any re-render.
-  const pressingRef = useRef(false);
+  const { busy, error, setError, press } = useSigningPress();
 
   const feeAssetId = (item as { feeAssetId?: string | null }).feeAssetId;
   const insufficient = isFeeInsufficient({ fee: item.fee, feeAssetId }, balance, balanceLoading);
 
   const handleSign = async () => {
-    if (pressingRef.current) return;
-    const decision = gate;
     // The button is disabled until the lock is known; a press before that signs nothing.
-    if (!decision.isSettled) return;
-    pressingRef.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      if (decision.requiresPrompt) {
-        const passed = await decision.authenticate(SIGN_PROMPT);
-        if (!passed) {
-          setError('Authentication required to sign transaction');
-          return;
-        }
+    if (!gate.isSettled) return;
+    await press(async () => {
+      setError(null);
+      if (!(await gate.unlock())) {
+        setError(AUTHENTICATION_REQUIRED);
+        return;
       }
       // The member left while the prompt was up: the transaction is already cancelled.
       if (leftRef.current) return;
@@ -166,28 +146,26 @@ function SigningView({ transactionId, item, handedOverRef, leftRef }: SigningVie
         await signTransaction(transactionId);
       } catch (signingError) {
         if (!closesOnFailure) handedOverRef.current = false;
-        setError(messageOf(signingError, 'Unknown error'));
+        setError(errorMessage(signingError, 'Unknown error'));
       }
-    } finally {
-      pressingRef.current = false;
-      setBusy(false);
-    }
+    });
   };
 
-  const handleReject = async () => {
-    if (pressingRef.current) return;
-    console.log('[SignTransactionScreen] handleReject', transactionId);
-    pressingRef.current = true;
-    handedOverRef.current = true;
-    try {
-      await rejectTransaction(transactionId);
-    } catch (rejectError) {
-      handedOverRef.current = false;
-      setError(messageOf(rejectError, 'Failed to reject transaction'));
-    } finally {
-      pressingRef.current = false;
-    }
-  };
+  // Rejecting leaves the buttons as they are: the modal closes once it is done.
+  const handleReject = () =>
+    press(
+      async () => {
+        console.log('[SignTransactionScreen] handleReject', transactionId);
+        handedOverRef.current = true;
+        try {
+          await rejectTransaction(transactionId);
+        } catch (rejectError) {
+          handedOverRef.current = false;
+          setError(errorMessage(rejectError, 'Failed to reject transaction'));
+        }
+      },
+      { busy: false },
+    );
 
   return (
     <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -195,11 +173,11 @@ function SigningView({ transactionId, item, handedOverRef, leftRef }: SigningVie
       <TransactionDetails item={item} />
 
       {error ? (
-        <View style={styles.errorCard} role="alert">
+        <PressErrorCard borderColor={ERROR_RED}>
           <Txt align="center" color={ERROR_RED}>
             {error}
           </Txt>
-        </View>
+        </PressErrorCard>
       ) : null}
 
       {insufficient ? <InsufficientFundsWarning feeFormatted={formatFee(item.fee, feeAssetId)} /> : null}
@@ -215,13 +193,7 @@ function SigningView({ transactionId, item, handedOverRef, leftRef }: SigningVie
           onPress={() => void handleSign()}
           disabled={busy || insufficient || !gate.isSettled}
         />
-        <Button
-          title="Reject"
-          variant="destructive"
-          onPress={() => void handleReject()}
-          disabled={busy}
-          style={styles.reject}
-        />
+        <RejectButton onPress={() => void handleReject()} disabled={busy} style={styles.reject} />
       </Card>
     </ScrollView>
   );
@@ -232,14 +204,6 @@ const styles = StyleSheet.create({
   processing: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   scroll: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  errorCard: {
-    borderWidth: 1,
-    borderColor: ERROR_RED,
-    borderRadius: 12,
-    padding: 16,
-    marginBottom: 16,
-    backgroundColor: palette.cardBackground,
-  },
   actions: { gap: 12 },
   lockLine: { fontStyle: 'italic' },
   reject: {},

@@ -1,13 +1,23 @@
 import { useBiometricAuth } from '../security/useBiometricAuth';
 import { useBiometricAuthSetting } from '../security/useBiometricAuthSetting';
 
+const SIGN_PROMPT = {
+  promptMessage: 'Authenticate to sign transaction',
+  cancelLabel: 'Cancel',
+  fallbackLabel: 'Use Device Passcode',
+};
+
+/** What a signing screen says when `unlock` did not pass. */
+export const AUTHENTICATION_REQUIRED = 'Authentication required to sign transaction';
+
 export type SigningGate = {
   /** The stored lock and both device checks are known: the decision below is final. */
   isSettled: boolean;
   /** A biometric check must pass before signing. */
   requiresPrompt: boolean;
   supportedTypes: ReturnType<typeof useBiometricAuth>['supportedTypes'];
-  authenticate: ReturnType<typeof useBiometricAuth>['authenticate'];
+  /** True when signing may go on: no check is required, or the member passed the signing prompt. */
+  unlock: () => Promise<boolean>;
 };
 
 /**
@@ -22,6 +32,6 @@ export function useSigningGate(): SigningGate {
     isSettled: setting.isSettled && !biometrics.isLoading,
     requiresPrompt: setting.isEffectivelyEnabled,
     supportedTypes: biometrics.supportedTypes,
-    authenticate: biometrics.authenticate,
+    unlock: async () => !setting.isEffectivelyEnabled || (await biometrics.authenticate(SIGN_PROMPT)),
   };
 }

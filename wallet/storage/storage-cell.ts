@@ -28,7 +28,12 @@ export type StorageCell<T, R> = WritableAtom<T, [StorageCellUpdate<T, R>], Promi
   readonly key: string;
   /** True once a load from the store has answered (found, empty or failed). */
   readonly loadedAtom: Atom<boolean>;
-  /** Resolves when a load has answered; starts one if none ran in this store yet. */
+  /**
+   * Resolves once the in-memory value is the stored one: waits for the load,
+   * starting one if none ran in this store yet, and reads again when the last
+   * read failed. Rejects when the store still cannot be read, so a caller that
+   * rewrites the value never writes it over stored data it could not see.
+   */
   readonly ensureLoadedAtom: WritableAtom<null, [], Promise<void>>;
 };
 
@@ -59,8 +64,10 @@ export function makeStorageCell<T, R>(
   // Counts writes, so a load that answers after a write cannot overwrite it.
   const writeCountAtom = atom(0);
   const loadedAtom = atom(false);
+  // The last load could not read the store: memory holds `initial`, not the stored value.
+  const readFailedAtom = atom(false);
   const loadPromiseAtom = atom<Promise<void> | null>(null);
-  for (const inner of [valueAtom, writeCountAtom, loadedAtom, loadPromiseAtom]) inner.debugPrivate = true;
+  for (const inner of [valueAtom, writeCountAtom, loadedAtom, readFailedAtom, loadPromiseAtom]) inner.debugPrivate = true;
 
   const loadAtom = atom(null, (get, set): Promise<void> => {
     const writesBefore = get(writeCountAtom);
@@ -77,9 +84,11 @@ export function makeStorageCell<T, R>(
           backend.holdsSecrets ? describeError(error) : error,
         );
         if (!overtakenByWrite()) set(valueAtom, initial);
+        set(readFailedAtom, true);
         set(loadedAtom, true);
         return;
       }
+      set(readFailedAtom, false);
       if (overtakenByWrite()) {
         set(loadedAtom, true);
         return;
@@ -111,7 +120,12 @@ export function makeStorageCell<T, R>(
     void load();
   };
 
-  const ensureLoadedAtom = atom(null, (get, set) => get(loadPromiseAtom) ?? set(loadAtom));
+  const ensureLoadedAtom = atom(null, async (get, set): Promise<void> => {
+    await (get(loadPromiseAtom) ?? set(loadAtom));
+    if (!get(readFailedAtom)) return;
+    await set(loadAtom);
+    if (get(readFailedAtom)) throw new Error(`Could not read "${key}" from ${backend.name}`);
+  });
 
   const cell = atom(
     (get) => {

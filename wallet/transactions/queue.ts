@@ -36,7 +36,20 @@ function asJsonText(value: unknown): string {
   return JSON.stringify(value, null, 2);
 }
 
+// The screens tolerate any fields in a stored item, but not a list that is no
+// list or an item without an id: such text counts as undecodable.
+function parsePendingList(text: string): PendingTransaction[] {
+  const value: unknown = JSON.parse(text);
+  const isItem = (item: unknown) =>
+    typeof item === 'object' && item !== null && typeof (item as { id?: unknown }).id === 'string';
+  if (!Array.isArray(value) || !value.every(isItem)) {
+    throw new TypeError('The stored pending transactions are not a list of transactions');
+  }
+  return value as PendingTransaction[];
+}
+
 export const pendingTransactionsAtom = atomWithAsyncStore<PendingTransaction[]>('v1_pending_transactions', [], {
+  deserialize: parsePendingList,
   log: (line) => console.log(`pendingTransactionsAtom: ${line}`),
 });
 
@@ -145,7 +158,27 @@ export const resolveTransactionAtom = atom(null, (get, set, id: string, result: 
 export const queueTransactionAtom = atom(
   null,
   async (get, set, request: TransactionRequest): Promise<TransactionResult> => {
-    const item = await set(addTransactionAtom, request);
+    const slotBefore = get(pendingTransactionsAtom);
+    let item: PendingTransaction;
+    try {
+      item = await set(addTransactionAtom, request);
+    } catch (error) {
+      const slot = get(pendingTransactionsAtom);
+      if (slot === slotBefore) throw error;
+      // A failed store write still took the slot in memory: the callers whose
+      // item it pushed out are settled, or they would wait for ever on a modal
+      // that shows nothing to sign.
+      const signing = get(signingsAtom);
+      const waiters = new Map(get(transactionPromisesAtom));
+      for (const [waitingId, waiter] of waiters) {
+        if (!signing.has(waitingId) && !slot.some((pending) => pending.id === waitingId)) {
+          waiters.delete(waitingId);
+          waiter(CANCELLED);
+        }
+      }
+      set(transactionPromisesAtom, waiters);
+      throw error;
+    }
     console.log('addedTransaction', asJsonText(item));
     return new Promise<TransactionResult>((resolve, reject) => {
       // Another request took the slot while this one was being stored.

@@ -74,6 +74,11 @@ export function assertSignableRequest(request: TransactionRequest): void {
       }
       break;
     case 12:
+      // A data transaction has no fee asset: one named here would be shown for
+      // signing but dropped from the signed transaction.
+      if (normalizeAssetId((request as { feeAssetId?: string | null }).feeAssetId) !== null) {
+        throw new Error('A data transaction pays its fee in WAVES');
+      }
       for (const entry of request.data ?? []) {
         const isInteger = entry.type === 'integer' || (entry.type === undefined && typeof entry.value === 'number');
         if (isInteger && !Number.isSafeInteger(entry.value)) {

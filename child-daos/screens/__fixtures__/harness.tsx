@@ -9,7 +9,7 @@ import { renderRouter, screen } from 'expo-router/testing-library';
 
 import { secureStore, plainStore } from '../../../wallet/testing/fakes';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
-import { addressOf } from './fixtures';
+import { addressOf, defaultChain, installFixtureFetch, type FixtureChain } from './fixtures';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const routeFile = (path: string) => require(`../../../routes/(tabs)/child/${path}`).default;
@@ -55,6 +55,25 @@ export function resetWalletStores(): void {
 }
 
 /**
+ * Before each test: empty wallet stores, a fresh fixture chain behind `fetch`,
+ * and console errors and warnings (with `quietLog` also logs) kept quiet; spies
+ * are restored after each. Returns the chain, which tests change to move the world on.
+ */
+export function setUpFixtureChain({ quietLog = false } = {}): FixtureChain {
+  const chain = defaultChain();
+  beforeEach(() => {
+    resetWalletStores();
+    Object.assign(chain, defaultChain());
+    installFixtureFetch(chain);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return chain;
+}
+
+/**
  * Renders the stack at `initialUrl`. The wallet cells are loaded first, so no
  * drawing suspends on them: a suspended first drawing outside an awaited act is
  * never retried cleanly.
@@ -80,4 +99,21 @@ export function headerTitles(): string[] {
   // The native header is a host element; its type is a plain name.
   const configs = screen.UNSAFE_queryAllByType('RNSScreenStackHeaderConfig' as unknown as ComponentType);
   return configs.filter((node) => node.props.hidden !== true).map((node) => String(node.props.title ?? ''));
+}
+
+/**
+ * The value shown in the row labelled `name`: the nearest other text up the
+ * row's tree. With `index`, the row of that label among several of the same name.
+ */
+export function rowValue(name: string, index?: number): string {
+  const label = index === undefined ? screen.getByText(name) : screen.getAllByText(name)[index];
+  let node = label.parent;
+  while (node) {
+    const texts = node.findAll(
+      (child) => typeof child.type === 'string' && typeof child.props.children === 'string' && child.props.children !== name,
+    );
+    if (texts.length > 0) return String(texts[texts.length - 1].props.children);
+    node = node.parent;
+  }
+  throw new Error(`no value beside ${name}`);
 }

@@ -2,39 +2,15 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { PHRASE_A } from '../../../wallet/testing/fakes';
 import { COMMITMENT_TOOLTIP } from '../../components/ChildDaoCampaignDetails';
-import { defaultChain, IDS, installFixtureFetch, rawDao, streamEntries, type FixtureChain } from '../__fixtures__/fixtures';
-import { headerTitles, renderChildDaos, resetWalletStores, storeCurrentWallet } from '../__fixtures__/harness';
+import { IDS, rawDao, streamEntries } from '../__fixtures__/fixtures';
+import { headerTitles, renderChildDaos, rowValue, setUpFixtureChain, storeCurrentWallet } from '../__fixtures__/harness';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 
-let chain: FixtureChain;
-
-beforeEach(() => {
-  resetWalletStores();
-  chain = defaultChain();
-  installFixtureFetch(chain);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+const chain = setUpFixtureChain({ quietLog: true });
 
 const findText = (text: string | RegExp) => screen.findByText(text, {}, { timeout: 5000 });
-
-/** The value shown in the row labelled `name`: the nearest other text up the row's tree. */
-function rowValue(name: string): string {
-  let node = screen.getByText(name).parent;
-  while (node) {
-    const texts = node.findAll(
-      (child) => typeof child.type === 'string' && typeof child.props.children === 'string' && child.props.children !== name,
-    );
-    if (texts.length > 0) return String(texts[texts.length - 1].props.children);
-    node = node.parent;
-  }
-  throw new Error(`no value beside ${name}`);
-}
 
 describe('campaign view', () => {
   const campaign = rawDao({

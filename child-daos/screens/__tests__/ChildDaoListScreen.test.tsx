@@ -1,22 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
-import { defaultChain, IDS, installFixtureFetch, rawDao, type FixtureChain } from '../__fixtures__/fixtures';
-import { headerTitles, renderChildDaos, resetWalletStores } from '../__fixtures__/harness';
+import { IDS, rawDao, type FixtureChain } from '../__fixtures__/fixtures';
+import { headerTitles, renderChildDaos, setUpFixtureChain } from '../__fixtures__/harness';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 
-let chain: FixtureChain;
-
-beforeEach(() => {
-  resetWalletStores();
-  chain = defaultChain();
-  installFixtureFetch(chain);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+const chain = setUpFixtureChain();
 
 const live = (id: string, title: string) => rawDao({ id, title, start_height: 500, lockTimeBlocks: 100 });
 const campaign = (id: string, title: string) => rawDao({ id, title });

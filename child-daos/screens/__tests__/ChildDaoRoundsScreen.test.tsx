@@ -1,23 +1,13 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { formatNumericDate } from '../../components/blockDates';
-import { defaultChain, IDS, installFixtureFetch, rawDao, type FixtureChain } from '../__fixtures__/fixtures';
-import { renderChildDaos, resetWalletStores } from '../__fixtures__/harness';
+import { IDS, rawDao } from '../__fixtures__/fixtures';
+import { renderChildDaos, rowValue, setUpFixtureChain } from '../__fixtures__/harness';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 
-let chain: FixtureChain;
-
-beforeEach(() => {
-  resetWalletStores();
-  chain = defaultChain();
-  installFixtureFetch(chain);
-  jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(console, 'warn').mockImplementation(() => {});
-});
-
-afterEach(() => jest.restoreAllMocks());
+const chain = setUpFixtureChain();
 
 const roundsDao = (overrides: Record<string, unknown> = {}) =>
   rawDao({ id: IDS.a, title: 'Rounds DAO', start_height: 100, lockTimeBlocks: 50, ...overrides });
@@ -40,19 +30,6 @@ async function openRounds(landmark: string) {
     jest.advanceTimersByTime(100);
   });
   return rendered;
-}
-
-/** The value shown in the row labelled `name` within `root`. */
-function rowValue(name: string, index = 0): string {
-  let node = screen.getAllByText(name)[index].parent;
-  while (node) {
-    const texts = node.findAll(
-      (child) => typeof child.type === 'string' && typeof child.props.children === 'string' && child.props.children !== name,
-    );
-    if (texts.length > 0) return String(texts[texts.length - 1].props.children);
-    node = node.parent;
-  }
-  throw new Error(`no value beside ${name}`);
 }
 
 const dateOf = (height: number) => formatNumericDate(new Date(Date.now() + (height - 1000) * 60_000));

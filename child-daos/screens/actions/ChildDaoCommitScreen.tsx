@@ -2,26 +2,14 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
-import { CONFIG } from '../../../chain/config';
-import { BalanceChangeIndicator, Button, Card, Txt } from '../../../ui';
 import { showAlert } from '../../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { useChildDaoDetails, useChildDaosList, useCommit, useDaoId, useUserProjectData } from '../../hooks';
 import { readCommitAmount } from './amountInput';
-import {
-  ActionButton,
-  actionStyles,
-  ActionScroll,
-  AmountField,
-  InfoRow,
-  MessageCard,
-  ProcessingNotice,
-  ScreenHeader,
-} from './parts';
+import { ActionButton, ActionForm, AmountField, FormActions, InfoRow, MessageScreen, PaymentPreview } from './parts';
 import { positionValue } from './position';
 
 export function ChildDaoCommitScreen() {
@@ -40,15 +28,7 @@ export function ChildDaoCommitScreen() {
 
   console.log('ChildDaoCommitScreen - daoId:', daoId);
 
-  if (!dao) {
-    return (
-      <ActionScroll>
-        <MessageCard>
-          <Txt>DAO not found</Txt>
-        </MessageCard>
-      </ActionScroll>
-    );
-  }
+  if (!dao) return <MessageScreen>DAO not found</MessageScreen>;
 
   const committed = positionValue(userData, 'orvex');
   const minCommitment = dao.min_commitment;
@@ -57,10 +37,6 @@ export function ChildDaoCommitScreen() {
 
   const canCommit =
     !isPending && !input.empty && balance !== 0n && typedUnits !== null && typedUnits <= balance;
-
-  const handleMaxPress = () => {
-    if (balance > 0n) setAmountText(ORVEX.formatBigIntFromDecimalsNoTicker(balance, ORVEX.decimals));
-  };
 
   const handleCommit = () => {
     // Checked against the values of the last drawing.
@@ -81,14 +57,11 @@ export function ChildDaoCommitScreen() {
   };
 
   return (
-    <ActionScroll>
-      <Card style={actionStyles.formCard}>
-        <ScreenHeader
-          title={`Commit to ${dao.title}`}
-          subtitle="Commit ORX tokens to participate in this Child DAO"
-        />
-
-        <View style={actionStyles.previews}>
+    <ActionForm
+      title={`Commit to ${dao.title}`}
+      subtitle="Commit ORX tokens to participate in this Child DAO"
+      rows={
+        <>
           <InfoRow label="Current Commitment" value={ORVEX.formatBigIntFromDecimals(committed)} />
           {minCommitment > 0n ? (
             <InfoRow label="Minimum Commitment" value={ORVEX.formatBigIntFromDecimals(minCommitment)} />
@@ -99,57 +72,37 @@ export function ChildDaoCommitScreen() {
               value={ORVEX.formatBigIntFromDecimals(dao.skin_max - dao.skin_total)}
             />
           ) : null}
-        </View>
+        </>
+      }
+    >
+      <AmountField
+        label="Amount to Commit"
+        value={amountText}
+        onChangeText={setAmountText}
+        asset={ORVEX}
+        balance={balance}
+        isPending={isPending}
+      />
 
-        <AmountField
-          label="Amount to Commit"
-          value={amountText}
-          onChangeText={setAmountText}
-          editable={!isPending}
-          onMaxPress={handleMaxPress}
-          maxDisabled={balance === 0n || isPending}
-          assetId={CONFIG.dappConfig.TOKEN_IDS.ORX}
-          ticker="ORX"
-          available={ORVEX.formatBigIntFromDecimals(balance)}
+      <PaymentPreview
+        amountText={amountText}
+        units={typedUnits}
+        asset={ORVEX}
+        balance={balance}
+        positionLabel="Committed Amount"
+        position={committed}
+      />
+
+      <FormActions onCancel={() => router.back()} isPending={isPending}>
+        <ActionButton
+          title={isPending ? 'Processing...' : 'Commit'}
+          onPress={handleCommit}
+          disabled={!canCommit}
+          loading={isPending}
+          filled={amountText !== '' && !isPending}
         />
-
-        {amountText !== '' ? (
-          <Card variant="bordered" style={actionStyles.previews}>
-            <BalanceChangeIndicator
-              inputAmount={amountText}
-              change={{
-                label: 'Wallet Balance',
-                ticker: 'ORX',
-                currentAmount: balance,
-                newAmount: typedUnits === null ? undefined : typedUnits < balance ? balance - typedUnits : 0n,
-              }}
-            />
-            <BalanceChangeIndicator
-              inputAmount={amountText}
-              change={{
-                label: 'Committed Amount',
-                ticker: 'ORX',
-                currentAmount: committed,
-                newAmount: typedUnits === null ? undefined : committed + typedUnits,
-              }}
-            />
-          </Card>
-        ) : null}
-
-        <View style={actionStyles.buttons}>
-          <ActionButton
-            title={isPending ? 'Processing...' : 'Commit'}
-            onPress={handleCommit}
-            disabled={!canCommit}
-            loading={isPending}
-            filled={amountText !== '' && !isPending}
-          />
-          <Button title="Cancel" variant="secondary" onPress={() => router.back()} />
-        </View>
-
-        {isPending ? <ProcessingNotice /> : null}
-      </Card>
-    </ActionScroll>
+      </FormActions>
+    </ActionForm>
   );
 }
 

@@ -3,11 +3,10 @@
 import { useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
-import { View } from 'react-native';
 
 import { getAssetById, WAVES } from '../../../chain/assets';
 import { useAssetBalance, useWavesBalance } from '../../../chain/balances';
-import { BalanceChangeIndicator, Button, Card, Txt } from '../../../ui';
+import { Button, Txt } from '../../../ui';
 import { COLORS } from '../../../ui/colors';
 import { showAlert } from '../../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
@@ -22,13 +21,13 @@ import {
 import { figureToUnits, readInvestAmount } from './amountInput';
 import {
   ActionButton,
-  actionStyles,
+  ActionForm,
   ActionScroll,
   AmountField,
+  FormActions,
   InfoRow,
   MessageCard,
-  ProcessingNotice,
-  ScreenHeader,
+  PaymentPreview,
   Spinner,
 } from './parts';
 import { positionValue } from './position';
@@ -39,8 +38,23 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function GoBack({ onPress }: { onPress: () => void }) {
-  return <Button title="Go Back" onPress={onPress} />;
+/** A read the form needs failed or came back empty: what failed, why (when known), and "Go Back". */
+function LoadProblem({ title, detail, onBack }: { title: string; detail?: string; onBack: () => void }) {
+  return (
+    <ActionScroll>
+      <MessageCard>
+        <Txt color={palette.error} align="center">
+          {title}
+        </Txt>
+        {detail === undefined ? null : (
+          <Txt variant="secondary" align="center">
+            {detail}
+          </Txt>
+        )}
+        <Button title="Go Back" onPress={onBack} />
+      </MessageCard>
+    </ActionScroll>
+  );
 }
 
 export function ChildDaoInvestScreen() {
@@ -96,62 +110,17 @@ export function ChildDaoInvestScreen() {
     );
   }
   if (list.error) {
-    return (
-      <ActionScroll>
-        <MessageCard>
-          <Txt color={palette.error} align="center">
-            Failed to load DAO list
-          </Txt>
-          <Txt variant="secondary" align="center">
-            {messageOf(list.error)}
-          </Txt>
-          <GoBack onPress={goBack} />
-        </MessageCard>
-      </ActionScroll>
-    );
+    return <LoadProblem title="Failed to load DAO list" detail={messageOf(list.error)} onBack={goBack} />;
   }
   if (!dao) {
-    return (
-      <ActionScroll>
-        <MessageCard>
-          <Txt color={palette.error} align="center">
-            DAO not found
-          </Txt>
-          <Txt variant="secondary" align="center">
-            {`DAO with ID "${daoId}" could not be found`}
-          </Txt>
-          <GoBack onPress={goBack} />
-        </MessageCard>
-      </ActionScroll>
-    );
+    return <LoadProblem title="DAO not found" detail={`DAO with ID "${daoId}" could not be found`} onBack={goBack} />;
   }
   if (projectInfo.error) {
     return (
-      <ActionScroll>
-        <MessageCard>
-          <Txt color={palette.error} align="center">
-            Failed to load project information
-          </Txt>
-          <Txt variant="secondary" align="center">
-            {messageOf(projectInfo.error)}
-          </Txt>
-          <GoBack onPress={goBack} />
-        </MessageCard>
-      </ActionScroll>
+      <LoadProblem title="Failed to load project information" detail={messageOf(projectInfo.error)} onBack={goBack} />
     );
   }
-  if (!projectInfo.data) {
-    return (
-      <ActionScroll>
-        <MessageCard>
-          <Txt color={palette.error} align="center">
-            Project information not available
-          </Txt>
-          <GoBack onPress={goBack} />
-        </MessageCard>
-      </ActionScroll>
-    );
-  }
+  if (!projectInfo.data) return <LoadProblem title="Project information not available" onBack={goBack} />;
 
   const { ticker } = asset;
   const investment = positionValue(userData, 'investments');
@@ -163,10 +132,6 @@ export function ChildDaoInvestScreen() {
   const units = input.units;
 
   const canInvest = !isPending && !input.empty && !isFull && balance !== 0n && units !== null && units <= balance;
-
-  const handleMaxPress = () => {
-    if (balance > 0n) setAmountText(asset.formatBigIntFromDecimalsNoTicker(balance, asset.decimals));
-  };
 
   const handleInvest = () => {
     // Checked against the values of the last drawing.
@@ -196,14 +161,11 @@ export function ChildDaoInvestScreen() {
   };
 
   return (
-    <ActionScroll>
-      <Card style={actionStyles.formCard}>
-        <ScreenHeader
-          title={`Invest in ${dao.title}`}
-          subtitle={`Invest ${ticker} tokens to participate in this Child DAO`}
-        />
-
-        <View style={actionStyles.previews}>
+    <ActionForm
+      title={`Invest in ${dao.title}`}
+      subtitle={`Invest ${ticker} tokens to participate in this Child DAO`}
+      rows={
+        <>
           <InfoRow label="Current Investment" value={asset.formatBigIntFromDecimals(investment)} />
           {hasCap ? (
             isFull ? (
@@ -212,59 +174,37 @@ export function ChildDaoInvestScreen() {
               <InfoRow label="Remaining Capacity" value={asset.formatBigIntFromDecimals(remaining)} />
             )
           ) : null}
-        </View>
+        </>
+      }
+    >
+      <AmountField
+        label="Amount to Invest"
+        value={amountText}
+        onChangeText={setAmountText}
+        asset={asset}
+        balance={balance}
+        isPending={isPending}
+      />
 
-        <AmountField
-          label="Amount to Invest"
-          value={amountText}
-          onChangeText={setAmountText}
-          editable={!isPending}
-          onMaxPress={handleMaxPress}
-          maxDisabled={balance === 0n || isPending}
-          assetId={asset.id}
-          ticker={ticker}
-          available={asset.formatBigIntFromDecimals(balance)}
+      <PaymentPreview
+        amountText={amountText}
+        units={units}
+        asset={asset}
+        balance={balance}
+        positionLabel="Investment Amount"
+        position={investment}
+      />
+
+      <FormActions onCancel={goBack} isPending={isPending}>
+        <ActionButton
+          title={isPending ? 'Processing...' : isFull ? 'Capacity Full' : 'Invest'}
+          onPress={handleInvest}
+          disabled={!canInvest}
+          loading={isPending}
+          filled={amountText !== '' && !isPending && !isFull}
         />
-
-        {amountText !== '' ? (
-          <Card variant="bordered" style={actionStyles.previews}>
-            <BalanceChangeIndicator
-              inputAmount={amountText}
-              decimals={asset.decimals}
-              change={{
-                label: 'Wallet Balance',
-                ticker,
-                currentAmount: balance,
-                newAmount: units === null ? undefined : units < balance ? balance - units : 0n,
-              }}
-            />
-            <BalanceChangeIndicator
-              inputAmount={amountText}
-              decimals={asset.decimals}
-              change={{
-                label: 'Investment Amount',
-                ticker,
-                currentAmount: investment,
-                newAmount: units === null ? undefined : investment + units,
-              }}
-            />
-          </Card>
-        ) : null}
-
-        <View style={actionStyles.buttons}>
-          <ActionButton
-            title={isPending ? 'Processing...' : isFull ? 'Capacity Full' : 'Invest'}
-            onPress={handleInvest}
-            disabled={!canInvest}
-            loading={isPending}
-            filled={amountText !== '' && !isPending && !isFull}
-          />
-          <Button title="Cancel" variant="secondary" onPress={goBack} />
-        </View>
-
-        {isPending ? <ProcessingNotice /> : null}
-      </Card>
-    </ActionScroll>
+      </FormActions>
+    </ActionForm>
   );
 }
 

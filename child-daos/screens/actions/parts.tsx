@@ -3,9 +3,10 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import type { AssetDescriptor } from '../../../chain/assets';
 import { AssetLogo } from '../../../ui/AssetLogo';
 import { COLORS } from '../../../ui/colors';
-import { Button, Card, LoadingIndicator, ScrollContainer, Txt } from '../../../ui';
+import { BalanceChangeIndicator, Button, Card, LoadingIndicator, ScrollContainer, Txt } from '../../../ui';
 import { FONTS } from '../../../ui/Txt';
 
 const palette = COLORS.dark;
@@ -30,7 +31,18 @@ export function MessageCard({ children }: { children: ReactNode }) {
   return <Card style={styles.messageCard}>{children}</Card>;
 }
 
-export function ScreenHeader({ title, subtitle }: { title: string; subtitle: string }) {
+/** A whole screen saying one plain line instead of the form. */
+export function MessageScreen({ children }: { children: string }) {
+  return (
+    <ActionScroll>
+      <MessageCard>
+        <Txt>{children}</Txt>
+      </MessageCard>
+    </ActionScroll>
+  );
+}
+
+function ScreenHeader({ title, subtitle }: { title: string; subtitle: string }) {
   return (
     <View style={styles.header}>
       <Txt size="xl" weight="bold">
@@ -40,6 +52,29 @@ export function ScreenHeader({ title, subtitle }: { title: string; subtitle: str
         {subtitle}
       </Txt>
     </View>
+  );
+}
+
+/** The form card: its header, the info rows below it, then the rest of the form. */
+export function ActionForm({
+  title,
+  subtitle,
+  rows,
+  children,
+}: {
+  title: string;
+  subtitle: string;
+  rows: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <ActionScroll>
+      <Card style={styles.formCard}>
+        <ScreenHeader title={title} subtitle={subtitle} />
+        <View style={styles.previews}>{rows}</View>
+        {children}
+      </Card>
+    </ActionScroll>
   );
 }
 
@@ -95,28 +130,30 @@ export function ProcessingNotice() {
   );
 }
 
-/** The label, "MAX", the text field with the asset's logo and ticker, and the available balance. */
+/**
+ * The label, "MAX", the text field with the asset's logo and ticker, and the
+ * available balance. "MAX" writes the whole balance; both stay off while a
+ * transaction is pending.
+ */
 export function AmountField({
   label,
   value,
   onChangeText,
-  editable,
-  onMaxPress,
-  maxDisabled,
-  assetId,
-  ticker,
-  available,
+  asset,
+  balance,
+  isPending,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
-  editable: boolean;
-  onMaxPress: () => void;
-  maxDisabled: boolean;
-  assetId: string;
-  ticker: string;
-  available: string;
+  asset: AssetDescriptor;
+  balance: bigint;
+  isPending: boolean;
 }) {
+  const maxDisabled = balance === 0n || isPending;
+  const onMaxPress = () => {
+    if (balance > 0n) onChangeText(asset.formatBigIntFromDecimalsNoTicker(balance, asset.decimals));
+  };
   return (
     <View style={styles.amountBlock}>
       <View style={styles.amountLabelRow}>
@@ -146,19 +183,19 @@ export function AmountField({
           keyboardType="decimal-pad"
           inputMode="decimal"
           selectTextOnFocus
-          editable={editable}
+          editable={!isPending}
           aria-label={label}
           style={styles.input}
         />
         <View style={styles.assetTag}>
-          <AssetLogo assetId={assetId} size={16} assetName={ticker} />
+          <AssetLogo assetId={asset.id} size={16} assetName={asset.ticker} />
           <Txt size="sm" weight="medium" style={styles.assetTicker}>
-            {ticker}
+            {asset.ticker}
           </Txt>
         </View>
       </View>
       <Txt size="xs" variant="secondary" style={styles.available}>
-        {`Available ${available}`}
+        {`Available ${asset.formatBigIntFromDecimals(balance)}`}
       </Txt>
     </View>
   );
@@ -193,13 +230,99 @@ export function ActionButton({
   );
 }
 
-export const actionStyles = StyleSheet.create({
+/** The wallet balance and the position, each from its current value to the one it would have. */
+export function BalancePreview({
+  inputAmount,
+  asset,
+  balance,
+  newBalance,
+  positionLabel,
+  position,
+  newPosition,
+}: {
+  inputAmount: string;
+  asset: AssetDescriptor;
+  balance: bigint;
+  newBalance: bigint | undefined;
+  positionLabel: string;
+  position: bigint;
+  newPosition: bigint | undefined;
+}) {
+  return (
+    <Card variant="bordered" style={styles.previews}>
+      <BalanceChangeIndicator
+        inputAmount={inputAmount}
+        decimals={asset.decimals}
+        change={{ label: 'Wallet Balance', ticker: asset.ticker, currentAmount: balance, newAmount: newBalance }}
+      />
+      <BalanceChangeIndicator
+        inputAmount={inputAmount}
+        decimals={asset.decimals}
+        change={{ label: positionLabel, ticker: asset.ticker, currentAmount: position, newAmount: newPosition }}
+      />
+    </Card>
+  );
+}
+
+/**
+ * The previews once the typed amount is paid in (commit, invest): the wallet
+ * gives the typed units (never below 0), the position gains them. Without
+ * typed units the new values stay unknown; an empty field shows no previews.
+ */
+export function PaymentPreview({
+  amountText,
+  units,
+  asset,
+  balance,
+  positionLabel,
+  position,
+}: {
+  amountText: string;
+  units: bigint | null;
+  asset: AssetDescriptor;
+  balance: bigint;
+  positionLabel: string;
+  position: bigint;
+}) {
+  if (amountText === '') return null;
+  return (
+    <BalancePreview
+      inputAmount={amountText}
+      asset={asset}
+      balance={balance}
+      newBalance={units === null ? undefined : units < balance ? balance - units : 0n}
+      positionLabel={positionLabel}
+      position={position}
+      newPosition={units === null ? undefined : position + units}
+    />
+  );
+}
+
+/** The form's action button with "Cancel" below it, and the notice while a transaction is pending. */
+export function FormActions({
+  children,
+  onCancel,
+  isPending,
+}: {
+  children: ReactNode;
+  onCancel: () => void;
+  isPending: boolean;
+}) {
+  return (
+    <>
+      <View style={styles.buttons}>
+        {children}
+        <Button title="Cancel" variant="secondary" onPress={onCancel} />
+      </View>
+      {isPending ? <ProcessingNotice /> : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
   formCard: { gap: 16 },
   previews: { gap: 12 },
   buttons: { gap: 12 },
-});
-
-const styles = StyleSheet.create({
   scroll: { flex: 1, backgroundColor: palette.background },
   scrollContent: { padding: 16, paddingBottom: 32 },
   messageCard: { alignItems: 'center', gap: 12, paddingVertical: 24 },

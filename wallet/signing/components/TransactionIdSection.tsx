@@ -2,26 +2,21 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { COLORS } from '../../../ui/colors';
-import { showAlert } from '../../../ui/seams/alert';
-import { copyToClipboard } from '../../../ui/seams/clipboard';
 import { Txt } from '../../../ui/Txt';
+import { copyTransactionId } from '../signing-press';
 import { DetailCard } from './DetailCard';
 
 const palette = COLORS.dark;
 
 export function TransactionIdSection({ transactionId }: { transactionId: string }) {
-  const copy = async () => {
-    try {
-      await copyToClipboard(transactionId);
-      showAlert('Copied!', 'Transaction ID copied to clipboard');
-    } catch (error) {
-      console.error('Failed to copy to clipboard:', error);
-    }
-  };
-
   return (
     <DetailCard title="Transaction Details">
-      <Pressable role="button" aria-label="Copy transaction ID" onPress={copy} style={styles.row}>
+      <Pressable
+        role="button"
+        aria-label="Copy transaction ID"
+        onPress={() => void copyTransactionId(transactionId)}
+        style={styles.row}
+      >
         <Txt size="sm" color={palette.textSecondary} style={styles.label}>
           ID
         </Txt>

@@ -1,8 +1,6 @@
 // Renders a position action screen with the app's real hooks over a fixture
-// node and mobile API. Test files install the in-memory device stores first:
-//   jest.mock('@react-native-async-storage/async-storage', () => require(<fakes>).asyncStorageModule);
-//   jest.mock('expo-secure-store', () => require(<fakes>).secureStoreModule);
-//   jest.mock('expo-router', () => require('<this folder>/route').routeMock);
+// node and mobile API. Test files import ./screenSetup first: it installs the
+// in-memory device stores and the route state, and resets this harness per test.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { libs } from '@waves/waves-transactions';

@@ -1,3 +1,6 @@
+// First, so the device and route stand-ins are in place before any screen loads.
+import '../__fixtures__/screenSetup';
+
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -13,22 +16,11 @@ import {
   installFixture,
   installWallet,
   renderScreen,
-  resetHarness,
 } from '../__fixtures__/screenHarness';
 import { routeState } from '../__fixtures__/route';
 
-// jest.mock factories cannot use imports.
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@react-native-async-storage/async-storage', () => require('../../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => require('../../../../wallet/testing/fakes').secureStoreModule);
-jest.mock('expo-router', () => require('../__fixtures__/route').routeMock);
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const ORX = 100_000_000;
 const FEE_SHORT = 'Insufficient WAVES balance for transaction fee. You need at least 0.005 WAVES.';
-
-beforeEach(resetHarness);
-afterEach(() => jest.restoreAllMocks());
 
 async function open({ committed, waves }: { committed: number; waves: bigint }) {
   const address = installWallet(PHRASE_A);

@@ -1,3 +1,6 @@
+// First, so the device and route stand-ins are in place before any screen loads.
+import '../__fixtures__/screenSetup';
+
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PHRASE_A } from '../../../../wallet/testing/fakes';
@@ -15,21 +18,10 @@ import {
   ORX_ID,
   pressAlertButton,
   renderScreen,
-  resetHarness,
   USDT_ID,
 } from '../__fixtures__/screenHarness';
 
-// jest.mock factories cannot use imports.
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@react-native-async-storage/async-storage', () => require('../../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => require('../../../../wallet/testing/fakes').secureStoreModule);
-jest.mock('expo-router', () => require('../__fixtures__/route').routeMock);
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 const ORX = 100_000_000;
-
-beforeEach(resetHarness);
-afterEach(() => jest.restoreAllMocks());
 
 const COMMITMENT_NOTICE = 'You have no commitment to withdraw.';
 const COMMITMENT_STARTED =

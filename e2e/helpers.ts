@@ -1,0 +1,65 @@
+// What the browser tests share. The web build keeps seed phrases in the page's
+// memory only, so a test stays in one page session: app paths are opened
+// through the browser's history, never by a reload.
+import { expect, test, type Page } from '@playwright/test';
+
+import { standIn } from '../devnet/control';
+
+/** Resets the stand-in before each test of the file or group this is called in. */
+export function resetStandInBeforeEach(): void {
+  test.beforeEach(async () => {
+    await standIn.reset();
+  });
+}
+
+/** Opens an app path in the running page, the way a link inside the app does, and waits for the address. */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`));
+}
+
+/** Console errors and uncaught exceptions of the page, collected from its start. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The visible texts that read exactly `text`. */
+export function shown(page: Page, text: string) {
+  return page.getByText(text, { exact: true }).filter({ visible: true });
+}
+
+/** Fills the import screen's phrase field and presses "Import Wallet". */
+export async function importPhrase(page: Page, phrase: string): Promise<void> {
+  await page.getByLabel('Seed phrase').fill(phrase);
+  await page.getByRole('button', { name: 'Import Wallet' }).click();
+}
+
+/** Opens the app, imports `phrase` through the import screen and waits for that screen to close. */
+export async function startWithImportedWallet(page: Page, phrase: string): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('tab').first()).toBeVisible();
+  await openInApp(page, '/wallet/import');
+  await importPhrase(page, phrase);
+  await expect(page.getByText('Import with Seed Phrase', { exact: true })).toBeHidden();
+}
+
+/** The in-app alert dialog titled `title`. */
+export function dialog(page: Page, title: string) {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+/** Presses `button` in the dialog titled `title` once it shows, and waits for the dialog to close. */
+export async function chooseInDialog(page: Page, title: string, button: string): Promise<void> {
+  const shownDialog = dialog(page, title);
+  await expect(shownDialog).toBeVisible();
+  await shownDialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(shownDialog).toBeHidden();
+}
