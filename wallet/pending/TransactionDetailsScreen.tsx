@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
 import { useAtomValue, useStore } from 'jotai';
-import { Suspense } from 'react';
+import { Suspense, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
@@ -78,6 +78,14 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
   const gate = useSigningGate();
   const { busy, error, setError, press } = useSigningPress();
   const hasWaiter = () => store.get(transactionPromisesAtom).has(transactionId);
+  // A prompt passed after the member has left this screen signs nothing.
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
 
   // A caller waiting on this item gets its own navigation from the queue (the
   // success modal, or a back); a second back here would close another screen.
@@ -96,7 +104,9 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
           setError(`${SENDER_NOT_CURRENT_WALLET}. Switch to the wallet that created it to sign it, or reject it.`);
           return;
         }
-        if (!(await gate.unlock())) {
+        const unlocked = await gate.unlock();
+        if (!isShown.current) return;
+        if (!unlocked) {
           setError(AUTHENTICATION_REQUIRED);
           return;
         }

@@ -1,4 +1,4 @@
-import { fireEventAsync, renderAsync, screen, waitFor as waitForOnce } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor as waitForOnce } from '@testing-library/react-native';
 import { libs } from '@waves/waves-transactions';
 import { createStore, Provider } from 'jotai';
 import type { ComponentType } from 'react';
@@ -301,6 +301,37 @@ describe('the biometric gate of "Confirm"', () => {
     expect(JSON.parse(plainStore.data.get('v1_pending_transactions') ?? '[]')).toHaveLength(1);
     expect(navigation.back).not.toHaveBeenCalled();
   });
+});
+
+test('a prompt passed after the member has left the details signs nothing', async () => {
+  storeCurrentWallet();
+  storePending([invokeItem]);
+  plainStore.data.set('v1_settings_biometric_auth_enabled', 'true');
+  let pass: () => void = () => undefined;
+  const answered = new Promise<{ success: true }>((resolve) => (pass = () => resolve({ success: true })));
+  setBiometricService({
+    hasHardwareAsync: async () => true,
+    supportedAuthenticationTypesAsync: async () => [1],
+    isEnrolledAsync: async () => true,
+    authenticateAsync: async (options) => {
+      prompts.push(options);
+      return answered;
+    },
+  });
+  mockRouteParams.transactionId = ID;
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  await renderScreen(TransactionDetailsScreen);
+
+  await waitFor(() => expect(screen.getByRole('button', { name: 'Confirm' })).not.toBeDisabled());
+  await fireEventAsync.press(screen.getByText('Confirm'));
+  await waitFor(() => expect(prompts).toHaveLength(1));
+  await screen.unmountAsync();
+  await act(async () => pass());
+
+  // The queue was never asked to sign: no attempt, no broadcast.
+  expect(errors.mock.calls.map(([label]) => label)).not.toContain('Transaction signing/broadcasting failed:');
+  expect(global.fetch).not.toHaveBeenCalled();
+  expect(JSON.parse(plainStore.data.get('v1_pending_transactions') ?? '[]')).toHaveLength(1);
 });
 
 describe('completion and failure screens', () => {
