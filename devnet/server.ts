@@ -251,6 +251,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 
   const server = http.createServer((req, res) => {
+    // One request per connection: a client whose timers are faked (jest) may
+    // otherwise reuse a socket the server has already closed as idle.
+    res.setHeader('Connection', 'close');
     handle(req, res).catch((error: unknown) => {
       if (res.headersSent || res.destroyed) return;
       if (error instanceof NodeApiError) {
