@@ -6,6 +6,7 @@ import { COLORS } from '../../ui/colors';
 import { positionToBaseUnits } from '../data/positionUnits';
 import type { ChildDao } from '../data/schemas';
 import { useUserProjectData } from '../hooks';
+import { AmountsRow } from './AmountsRow';
 import { AssetProgress } from './AssetProgress';
 import { DaoInfoSection } from './DaoInfoSection';
 import { openDaoAction } from './daoRoutes';
@@ -18,19 +19,6 @@ const palette = COLORS.dark;
 export const COMMITMENT_TOOLTIP =
   "Commitment represents the user's amount of Orvex committed to the DAO. It is used to vote for proposals and to receive a share of the DAO's income.";
 export const INVESTMENT_TOOLTIP = "Investment represents the user's amount of funds invested in the DAO.";
-
-function AmountsRow({ left, right }: { left: string; right: string }) {
-  return (
-    <View style={styles.amounts}>
-      <Txt size="sm" mono>
-        {left}
-      </Txt>
-      <Txt size="sm" mono>
-        {right}
-      </Txt>
-    </View>
-  );
-}
 
 export function ChildDaoCampaignDetails({ dao }: { dao: ChildDao }) {
   const tooltip = useTooltip();
@@ -119,7 +107,6 @@ export function ChildDaoCampaignDetails({ dao }: { dao: ChildDao }) {
 }
 
 const styles = StyleSheet.create({
-  amounts: { flexDirection: 'row', justifyContent: 'space-between' },
   action: { marginTop: 16 },
   withdrawals: { marginTop: 16 },
   stacked: { marginTop: 12 },

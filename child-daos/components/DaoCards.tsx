@@ -7,6 +7,7 @@ import { useBlockchainTime } from '../../chain/chain-time';
 import { COLORS } from '../../ui/colors';
 import { Txt } from '../../ui/Txt';
 import type { ChildDao } from '../data/schemas';
+import { AmountsRow } from './AmountsRow';
 import { AssetProgress } from './AssetProgress';
 import { blockDateText } from './blockDates';
 import { investmentAssetRaw } from './investmentAsset';
@@ -36,19 +37,6 @@ function Description({ text }: { text: string }) {
     <Txt size="sm" color={palette.textSecondary} numberOfLines={3} style={styles.description}>
       {text}
     </Txt>
-  );
-}
-
-function AmountsRow({ left, right }: { left: string; right: string }) {
-  return (
-    <View style={styles.amounts}>
-      <Txt size="sm" mono>
-        {left}
-      </Txt>
-      <Txt size="sm" mono>
-        {right}
-      </Txt>
-    </View>
   );
 }
 
@@ -133,7 +121,6 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   description: { marginTop: 8 },
   block: { marginTop: 16 },
-  amounts: { flexDirection: 'row', justifyContent: 'space-between' },
   figures: { flexDirection: 'row', marginTop: 16 },
   figure: { flex: 1 },
   figureLabel: { letterSpacing: 0.5, marginBottom: 4 },
