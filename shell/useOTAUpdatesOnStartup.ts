@@ -86,14 +86,13 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
         stopProgress();
         if (released) return;
         if (fetched.isNew) {
+          // The gate stays closed: the reload replaces this run, and only a
+          // failed reload lets it open.
           clearTimeout(deadline);
-          // The gate stays closed: the reload replaces this run.
-          released = true;
           update({ isDownloading: false, downloadProgress: 100, isReady: false });
           reloadTimer = setTimeout(() => {
             Updates.reloadAsync().catch((e: unknown) => {
               console.error('OTA Update error: reload failed, starting on the current bundle', errorName(e));
-              released = false;
               release({ hasUpdate: false, error: errorMessage(e) });
             });
           }, RELOAD_DELAY_MS);

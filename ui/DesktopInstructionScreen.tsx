@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { KEEPER_WALLET_STORE_URL } from '../chain/config';
@@ -75,38 +75,19 @@ export function DesktopInstructionScreen({
 
   if (variant === 'compact') {
     return (
-      <View style={[styles.notice, styles.compact]}>
-        <Ionicons name="desktop-outline" size={24} color={palette.warning} />
-        <View style={styles.noticeText}>
-          <Txt size="sm" weight="medium" color={palette.text}>
-            {title}
-          </Txt>
-          <Txt size="xs" color={palette.textSecondary}>
-            {description}
-          </Txt>
-        </View>
+      <DesktopNotice title={title} description={description} compact>
         <Pressable role="button" onPress={handleShareWebsite} style={styles.compactButton}>
           <Txt size="xs" weight="medium" color={palette.primary}>
             Open Web App
           </Txt>
         </Pressable>
-      </View>
+      </DesktopNotice>
     );
   }
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-      <View style={styles.notice}>
-        <Ionicons name="desktop-outline" size={24} color={palette.warning} />
-        <View style={styles.noticeText}>
-          <Txt size="sm" weight="medium" color={palette.text}>
-            {title}
-          </Txt>
-          <Txt size="xs" color={palette.textSecondary}>
-            {description}
-          </Txt>
-        </View>
-      </View>
+      <DesktopNotice title={title} description={description} />
 
       {steps.map((step, index) => (
         <View key={index} style={styles.stepCard} testID={`instruction-step-${index + 1}`}>
@@ -140,6 +121,34 @@ export function DesktopInstructionScreen({
         </View>
       ))}
     </ScrollView>
+  );
+}
+
+/** The desktop icon with the screen's title and description; the compact form adds its own button. */
+function DesktopNotice({
+  title,
+  description,
+  compact = false,
+  children,
+}: {
+  title: string;
+  description: string;
+  compact?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={[styles.notice, compact && styles.compact]}>
+      <Ionicons name="desktop-outline" size={24} color={palette.warning} />
+      <View style={styles.noticeText}>
+        <Txt size="sm" weight="medium" color={palette.text}>
+          {title}
+        </Txt>
+        <Txt size="xs" color={palette.textSecondary}>
+          {description}
+        </Txt>
+      </View>
+      {children}
+    </View>
   );
 }
 
