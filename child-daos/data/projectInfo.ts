@@ -2,7 +2,8 @@
 // investment cap that the validated list record does not carry.
 import { useQuery } from '@tanstack/react-query';
 
-import { childDaosListUrl } from './childDaosList';
+import { MOBILE_API } from '../../chain/api-client';
+import { ApiRequestError } from '../../chain/http-transport';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 
 export type ProjectInfo = {
@@ -47,14 +48,14 @@ function rawDaos(answer: unknown): RawDao[] {
   return answer.filter((item): item is RawDao => typeof item === 'object' && item !== null && !Array.isArray(item));
 }
 
+function logRefusal(error: unknown): never {
+  if (error instanceof ApiRequestError) console.error('API response not ok:', error.status, error.statusText);
+  throw error;
+}
+
 export async function fetchProjectInfo(daoId: string): Promise<ProjectInfo> {
   try {
-    const response = await fetch(childDaosListUrl());
-    if (!response.ok) {
-      console.error('API response not ok:', response.status, response.statusText);
-      throw new Error(`Failed to fetch DAO data: ${response.status} ${response.statusText}`);
-    }
-    const daos = rawDaos(await response.json());
+    const daos = rawDaos(await MOBILE_API('childDaoFigures').catch(logRefusal));
     const dao = daos.find((item) => item.id === daoId);
     if (!dao) {
       console.error(
