@@ -266,8 +266,9 @@ export const removeWalletAtom = atom(null, (get, set, id: string) =>
     try {
       await set(nameCellOf(id), null);
     } catch (error) {
-      // The wallet and its phrase are gone; only a stale name key is left behind.
+      // The wallet and its phrase are gone, but a stale name key is left behind.
       console.error('Failed to remove wallet:', error);
+      return false;
     }
     return true;
   }),

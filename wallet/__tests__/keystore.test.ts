@@ -215,6 +215,18 @@ describe('removing a wallet', () => {
     expect(secureStore.data.get(phraseKey(A))).toBe(JSON.stringify(PHRASE_A));
     expect(errorSpy).toHaveBeenCalledWith('Failed to remove wallet:', expect.any(Error));
   });
+  test('a failed name removal answers false, after the phrase and the list entry are gone', async () => {
+    storeWallets([A, B], A);
+    plainStore.data.set(nameKey(A), JSON.stringify('Old name'));
+    const store = await startApp();
+    plainStore.failNext('remove', new Error('disk full'), nameKey(A));
+
+    await expect(store.set(removeWalletAtom, A)).resolves.toBe(false);
+    expect(errorSpy).toHaveBeenCalledWith('Failed to remove wallet:', expect.any(Error));
+    expect(secureStore.data.has(phraseKey(A))).toBe(false);
+    expect(stored('v1_wallet_ids')).toEqual([B]);
+    expect(stored('v1_wallet_current_id')).toBe(B);
+  });
 });
 
 describe('renaming a wallet', () => {
