@@ -32,11 +32,13 @@ function setBalance(balance: bigint, isLoading = false) {
   balanceMock.mockReturnValue({ balance, isLoading, error: null, refetch: () => undefined });
 }
 
+const LOCK_KEY = 'v1_settings_biometric_auth_enabled';
+
 function storeWallet(lockOn?: boolean) {
   plainStore.data.set('v1_wallet_ids', JSON.stringify([ADDRESS]));
   plainStore.data.set('v1_wallet_current_id', JSON.stringify(ADDRESS));
   secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE_A));
-  if (lockOn !== undefined) plainStore.data.set('v1_settings_biometric_auth_enabled', JSON.stringify(lockOn));
+  if (lockOn !== undefined) plainStore.data.set(LOCK_KEY, JSON.stringify(lockOn));
 }
 
 /** Starts the app on the tabs and queues the request; resolves once the modal is up. */
@@ -147,6 +149,29 @@ describe('biometric gate', () => {
     expect(broadcastMock).toHaveBeenCalledTimes(1);
     await expect(result).resolves.toMatchObject({ success: true });
     await screen.findByText('Transaction Signed Successfully');
+  });
+
+  test.each([
+    ['cannot be read', () => plainStore.failNext('get', new Error('disk unavailable'), LOCK_KEY), 'false'],
+    ['does not decode', () => plainStore.data.set(LOCK_KEY, 'off'), 'off'],
+  ])('a lock setting that %s counts as on, with one error line, and stays stored as it was', async (_name, damage, text) => {
+    storeWallet(false);
+    damage();
+    const device = playDevice();
+    device.answer = 'user_cancel';
+    await start();
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    expect(screen.getByText('Face ID required to sign')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(signButton());
+      await settle();
+    });
+    expect(device.prompts).toHaveLength(1);
+    expect(broadcastMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Authentication required to sign transaction')).toBeTruthy();
+    const gateLines = errorSpy.mock.calls.filter(([line]) => String(line).startsWith('The biometric lock setting'));
+    expect(gateLines).toHaveLength(1);
+    expect(plainStore.data.get(LOCK_KEY)).toBe(text);
   });
 
   test('a refused prompt keeps the modal with its message; the next press prompts again', async () => {
