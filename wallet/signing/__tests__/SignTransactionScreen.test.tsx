@@ -276,6 +276,56 @@ describe('leaving and rejecting', () => {
       await settle();
     });
     await expect(result).resolves.toMatchObject({ success: true, signedTransaction: { broadcastResult: { accepted: true } } });
+    // The member is elsewhere now: the late result does not take over the screen.
+    expect(screen.getByText('Tabs home')).toBeTruthy();
+    expect(screen.queryByText('Transaction Signed Successfully')).toBeNull();
+  });
+
+  test.each([
+    ['accepted', (node: ReturnType<typeof deferred<unknown>>) => node.resolve({ accepted: true }), { success: true }],
+    ['refused', (node: ReturnType<typeof deferred<unknown>>) => node.reject(new Error('refused')), { success: false, cancelled: false }],
+  ])('a broadcast %s after the member left leaves the modal of a newer request and its caller alone', async (_name, answer, outcome) => {
+    storeWallet();
+    playDevice();
+    const node = deferred<unknown>();
+    broadcastMock.mockImplementationOnce(() => node.promise);
+    const { result, store } = await start();
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(signButton());
+      await settle();
+    });
+    act(() => router.back());
+    await screen.findByText('Tabs home');
+
+    let newer!: Promise<TransactionResult>;
+    await act(async () => {
+      newer = store.set(queueTransactionAtom, { ...COMMIT, fee: 600_000 });
+      await settle();
+    });
+    const [newerItem] = store.get(pendingTransactionsAtom);
+    await screen.findByText(newerItem.id);
+    let newerSettled = false;
+    void newer.then(() => (newerSettled = true));
+
+    await act(async () => {
+      answer(node);
+      await settle();
+    });
+    await expect(result).resolves.toMatchObject(outcome);
+    expect(screen.getByText(newerItem.id)).toBeTruthy();
+    expect(screen.queryByText('Transaction Signed Successfully')).toBeNull();
+    expect(newerSettled).toBe(false);
+    expect(store.get(pendingTransactionsAtom)).toEqual([newerItem]);
+    expect(JSON.parse(plainStore.data.get('v1_pending_transactions') ?? '[]')).toEqual([newerItem]);
+
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    await act(async () => {
+      fireEvent.press(signButton());
+      await settle();
+    });
+    await expect(newer).resolves.toMatchObject({ success: true });
+    await screen.findByText('Transaction Signed Successfully');
   });
 
   test('"Reject" closes the modal, empties the slot and sends nothing', async () => {
