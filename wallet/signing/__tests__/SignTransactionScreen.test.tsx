@@ -56,6 +56,11 @@ async function openSigning(request: InvokeScriptRequest = COMMIT) {
 
 const signButton = () => screen.getByRole('button', { name: /^(Sign Transaction|Signing\.\.\.)$/ });
 const rejectButton = () => screen.getByRole('button', { name: 'Reject' });
+const pressSign = () =>
+  act(async () => {
+    fireEvent.press(signButton());
+    await settle();
+  });
 
 let errorSpy: jest.SpyInstance;
 let cleanups: (() => void)[] = [];
@@ -162,10 +167,7 @@ describe('biometric gate', () => {
     await start();
     await waitFor(() => expect(signButton()).toBeEnabled());
     expect(screen.getByText('Face ID required to sign')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(device.prompts).toHaveLength(1);
     expect(broadcastMock).not.toHaveBeenCalled();
     expect(screen.getByText('Authentication required to sign transaction')).toBeTruthy();
@@ -180,18 +182,12 @@ describe('biometric gate', () => {
     device.answer = 'user_cancel';
     const { store } = await start();
     await waitFor(() => expect(signButton()).toBeEnabled());
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(screen.getByText('Authentication required to sign transaction')).toBeTruthy();
     expect(broadcastMock).not.toHaveBeenCalled();
     expect(store.get(pendingTransactionsAtom)).toHaveLength(1);
     device.answer = true;
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(device.prompts).toHaveLength(2);
     expect(broadcastMock).toHaveBeenCalledTimes(1);
   });
@@ -221,10 +217,7 @@ describe('biometric gate', () => {
       await settle();
     });
     await screen.findByText('commit');
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(broadcastMock).not.toHaveBeenCalled();
     expect(device.prompts).toEqual([]);
 
@@ -234,10 +227,7 @@ describe('biometric gate', () => {
     });
     await waitFor(() => expect(signButton()).toBeEnabled());
     expect(screen.getByText('Face ID required to sign')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(device.prompts).toHaveLength(1);
     expect(broadcastMock).toHaveBeenCalledTimes(1);
     await expect(result).resolves.toMatchObject({ success: true });
@@ -265,10 +255,7 @@ describe('leaving and rejecting', () => {
     broadcastMock.mockImplementation(() => node.promise);
     const { result } = await start();
     await waitFor(() => expect(signButton()).toBeEnabled());
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(broadcastMock).toHaveBeenCalledTimes(1);
     act(() => router.back());
     await act(async () => {
@@ -291,10 +278,7 @@ describe('leaving and rejecting', () => {
     broadcastMock.mockImplementationOnce(() => node.promise);
     const { result, store } = await start();
     await waitFor(() => expect(signButton()).toBeEnabled());
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     act(() => router.back());
     await screen.findByText('Tabs home');
 
@@ -320,10 +304,7 @@ describe('leaving and rejecting', () => {
     expect(JSON.parse(plainStore.data.get('v1_pending_transactions') ?? '[]')).toEqual([newerItem]);
 
     await waitFor(() => expect(signButton()).toBeEnabled());
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     await expect(newer).resolves.toMatchObject({ success: true });
     await screen.findByText('Transaction Signed Successfully');
   });
@@ -380,10 +361,7 @@ describe('leaving and rejecting', () => {
     expect(await screen.findByText('Unknown Transaction')).toBeTruthy();
     expect(screen.getByText('This transaction type is not supported')).toBeTruthy();
     await waitFor(() => expect(signButton()).toBeEnabled());
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(screen.getByText('Unsupported transaction type')).toBeTruthy();
     expect(broadcastMock).not.toHaveBeenCalled();
     expect(errorSpy).toHaveBeenCalled();
