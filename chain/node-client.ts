@@ -11,8 +11,9 @@ import {
 } from '@tanstack/react-query';
 import { isInteger, isSafeNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 
-import { CONFIG } from './config';
-import { ApiRequestError, pathSegment as segment, sendHttpRequest, toQueryString, type RequestErrorOptions } from './http-transport';
+import { CONFIG, NODE_LIMITS } from './config';
+import { ApiRequestError, pathSegment as segment, toQueryString, type RequestErrorOptions } from './http-transport';
+import { createPacer, PUBLIC_NODE_LIMITS, sendPacedRequest, type Pacer, type RequestSignal } from './paced-transport';
 
 // ---------------------------------------------------------------------------
 // Answers
@@ -235,9 +236,29 @@ function codeOf(value: unknown): number | undefined {
 
 export type NodeRequestFunction = <K extends EndpointKey>(key: K, ...args: EndpointArgs<K>) => Promise<EndpointAnswer<K>>;
 
+/** A node request function that also takes the caller's abort signal (a query's), which drops it while it waits. */
+export type SignalledNodeRequest = <K extends EndpointKey>(
+  signal: RequestSignal | undefined,
+  key: K,
+  ...args: EndpointArgs<K>
+) => Promise<EndpointAnswer<K>>;
+
+/** One pacer for every request to the configured node, whichever reader sends it. */
+export const NODE_PACER: Pacer = createPacer(NODE_LIMITS === 'public' ? PUBLIC_NODE_LIMITS : null);
+
 /** A request function bound to one node base URL (no trailing "/"). */
-export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
-  return async function request<K extends EndpointKey>(key: K, ...args: EndpointArgs<K>): Promise<EndpointAnswer<K>> {
+export function wavesNodeApiFetch(baseUrl: string, pacer: Pacer = NODE_PACER): NodeRequestFunction {
+  const request = wavesNodeApiRequest(baseUrl, pacer);
+  return (key, ...args) => request(undefined, key, ...args);
+}
+
+/** As `wavesNodeApiFetch`, with the caller's abort signal first. */
+export function wavesNodeApiRequest(baseUrl: string, pacer: Pacer = NODE_PACER): SignalledNodeRequest {
+  return async function request<K extends EndpointKey>(
+    signal: RequestSignal | undefined,
+    key: K,
+    ...args: EndpointArgs<K>
+  ): Promise<EndpointAnswer<K>> {
     if (!Object.prototype.hasOwnProperty.call(API_ENDPOINTS, key)) throw new Error(`Unknown node endpoint: ${String(key)}`);
     const entry = API_ENDPOINTS[key] as unknown as EndpointEntry<K>;
     const method = key.slice(0, key.indexOf('/'));
@@ -252,7 +273,7 @@ export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
       body = built.body;
     }
 
-    const answer = await sendHttpRequest({ method, url: `${baseUrl}${built.endpoint}`, body, headers });
+    const answer = await sendPacedRequest(pacer, built.endpoint, { method, url: `${baseUrl}${built.endpoint}`, body, headers, signal });
     const { status, statusText } = answer;
 
     if (!answer.ok) {
@@ -287,6 +308,9 @@ export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
 /** The request function of the configured node. */
 export const WAVES_API: NodeRequestFunction = wavesNodeApiFetch(CONFIG.NODE_URL);
 
+/** The configured node's request function with the caller's abort signal first. */
+export const WAVES_API_REQUEST: SignalledNodeRequest = wavesNodeApiRequest(CONFIG.NODE_URL);
+
 // ---------------------------------------------------------------------------
 // Query hooks
 // ---------------------------------------------------------------------------
@@ -313,7 +337,13 @@ function readSpec<K extends EndpointKey>(specOrKey: SpecOrKey<K>): EndpointQuery
 function queryConfig<K extends EndpointKey>(spec: EndpointQuerySpec<K>, params: ParamRecord | undefined) {
   return {
     queryKey: nodeQueryKey(spec.endpoint, params) as QueryKey,
-    queryFn: () => (WAVES_API as (key: K, params?: ParamRecord) => Promise<EndpointAnswer<K>>)(spec.endpoint, params),
+    // The query's signal (read only if the request must wait) drops a read that waits for the node's budget once nobody shows it.
+    queryFn: (context: { signal: AbortSignal }) =>
+      (WAVES_API_REQUEST as (signal: RequestSignal, key: K, params?: ParamRecord) => Promise<EndpointAnswer<K>>)(
+        () => context.signal,
+        spec.endpoint,
+        params,
+      ),
     ...spec.queryOptions,
   };
 }
