@@ -1,12 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { MOBILE_API } from '../../chain/api-client';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { CHILD_DAO_QUERY_KEYS, QUERY_KEY_CHILD_DAOS } from './queryKeys';
 import { ChildDaosResponseSchema, type ChildDao } from './schemas';
 
 export { QUERY_KEY_CHILD_DAOS };
-
-const LIST_REFETCH_MS = 60_000;
 
 const AMOUNT_KEYS = new Set([
   'investments_required',
@@ -73,7 +72,7 @@ export async function fetchChildDaos(): Promise<ChildDao[]> {
 }
 
 /** Every child DAO the mobile API lists, in its order; shared by all child DAO screens. */
-export function useChildDaosList(refetchInterval: number = LIST_REFETCH_MS) {
+export function useChildDaosList(refetchInterval: number = REFRESH_INTERVALS.childDaoList) {
   return useQuery({
     queryKey: CHILD_DAO_QUERY_KEYS.childDaos(),
     queryFn: fetchChildDaos,

@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { readAfterAction } from '../../shell/query-client';
 import { CHILD_DAO_QUERY_KEYS as KEYS, isDisabledQueryKey } from './queryKeys';
 
 const DEFAULT_DELAY_MS = 2000;
@@ -20,13 +21,11 @@ export type ChildDaoInvalidation = {
 };
 
 export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoInvalidation {
-  const invalidate = (queryKey: unknown[]) => {
+  const invalidateKeys = (...queryKeys: unknown[][]) => {
     // The placeholder of switched-off queries is shared; marking it stale would read nothing.
-    if (isDisabledQueryKey(queryKey)) return;
-    // Join a read already in flight (the list's own refresh, or the same key
-    // invalidated twice) instead of cancelling it and sending another request.
-    void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false });
+    readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
   };
+  const invalidate = (queryKey: unknown[]) => invalidateKeys(queryKey);
 
   const invalidateChildDaos = () => invalidate(KEYS.childDaos());
   const invalidateChildDaoDetails = (daoId: string) => invalidate(KEYS.childDaoDetails(daoId));
@@ -59,13 +58,15 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
     }, delay);
   };
 
-  const invalidateAfterDaoAction = (daoId: string, address?: string | null) => {
-    invalidateChildDaos();
-    invalidateChildDaoDetails(daoId);
-    if (address) invalidateUserProjectData(daoId, address);
-    invalidateProjectInfo(daoId);
-    invalidateChildDaoStreamData();
-  };
+  // One action: the list's key comes twice (the list and the DAO's record) and is read once.
+  const invalidateAfterDaoAction = (daoId: string, address?: string | null) =>
+    invalidateKeys(
+      KEYS.childDaos(),
+      KEYS.childDaoDetails(daoId),
+      ...(address ? [KEYS.userProjectData(daoId, address)] : []),
+      KEYS.projectInfo(daoId),
+      KEYS.childDaoStreamData(),
+    );
 
   return {
     invalidateChildDaos,

@@ -4,6 +4,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { MOBILE_API } from '../../chain/api-client';
 import { ApiRequestError } from '../../chain/http-transport';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 
 export type ProjectInfo = {
@@ -14,7 +15,6 @@ export type ProjectInfo = {
   start_height: number;
 };
 
-const PROJECT_REFETCH_MS = 10_000;
 const MAX_RETRIES = 3;
 
 type RawDao = Record<string, unknown>;
@@ -82,7 +82,7 @@ export function useProjectInfo(daoId: string | null | undefined) {
     queryKey: CHILD_DAO_QUERY_KEYS.projectInfo(daoId ?? ''),
     queryFn: () => fetchProjectInfo(daoId ?? ''),
     enabled: !!daoId,
-    refetchInterval: PROJECT_REFETCH_MS,
+    refetchInterval: REFRESH_INTERVALS.childDaoProjectInfo,
     retry: retryProjectInfo,
   });
 }

@@ -7,6 +7,7 @@ import { useAtomValue } from 'jotai';
 import { dappAddress } from '../../chain/config';
 import { NodeRequestError, WAVES_API_REQUEST } from '../../chain/node-client';
 import type { RequestSignal } from '../../chain/paced-transport';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
 import { isPlainAddress } from './chainIds';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
@@ -20,7 +21,6 @@ export type UserProjectData = {
   readonly [key: string]: number | string | undefined;
 };
 
-const POSITION_REFETCH_MS = 10_000;
 const MAX_RETRIES = 3;
 
 /**
@@ -102,7 +102,7 @@ export function useUserProjectData(daoId: string | null | undefined) {
     queryKey,
     queryFn: (context) => fetchUserProjectData(daoId ?? '', address, () => context.signal),
     enabled: isPlainAddress(daoId) && isPlainAddress(address),
-    refetchInterval: POSITION_REFETCH_MS,
+    refetchInterval: REFRESH_INTERVALS.childDaoPosition,
     retry: retryPosition,
   });
 }
