@@ -148,6 +148,13 @@ export const DEPLOYMENT: Deployment = requestedDeployment === 'local' ? 'local' 
 
 const SETTINGS = DEPLOYMENT === 'local' ? LOCAL : MAINNET;
 
+/**
+ * Whether node requests are paced to the public pool's per-IP limits: always
+ * on mainnet; a local build only when built with EXPO_PUBLIC_NODE_LIMITS=public.
+ */
+export const NODE_LIMITS: 'public' | 'none' =
+  DEPLOYMENT === 'mainnet' || process.env.EXPO_PUBLIC_NODE_LIMITS === 'public' ? 'public' : 'none';
+
 function deepFreeze<T extends object>(value: T): T {
   for (const key of Object.keys(value)) {
     const member = (value as Record<string, unknown>)[key];

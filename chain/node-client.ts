@@ -11,8 +11,9 @@ import {
 } from '@tanstack/react-query';
 import { isInteger, isSafeNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 
-import { CONFIG } from './config';
-import { ApiRequestError, pathSegment as segment, sendHttpRequest, toQueryString, type RequestErrorOptions } from './http-transport';
+import { CONFIG, NODE_LIMITS } from './config';
+import { ApiRequestError, pathSegment as segment, toQueryString, type RequestErrorOptions } from './http-transport';
+import { createPacer, PUBLIC_NODE_LIMITS, sendPacedRequest, type Pacer, type RequestSignal } from './paced-transport';
 
 // ---------------------------------------------------------------------------
 // Answers
@@ -92,6 +93,8 @@ export type EndpointTypes = {
     params: { address: string; matches?: string | null; key?: readonly string[] | null };
     answer: DataEntry[];
   };
+  /** One entry by its exact key; null when the address has no such entry. */
+  'GET/addresses/data/{address}/{key}': { params: { address: string; key: string }; answer: DataEntry | null };
   'GET/transactions/address/{address}/limit/{limit}': {
     params: { address: string; limit?: number; after?: string | null };
     answer: NodeTransaction[][];
@@ -122,6 +125,8 @@ export type EndpointRequest = {
 export type EndpointEntry<K extends EndpointKey> = {
   request: (params: EndpointParams<K>) => EndpointRequest;
   parse: (text: string) => EndpointAnswer<K>;
+  /** An error answer that only says "nothing there": answered with `value`, neither thrown nor logged. */
+  absent?: { status: number; nodeError: number; value: EndpointAnswer<K> };
 };
 
 /** The node's JSON, with integers beyond 2^53 kept exact as bigint. */
@@ -173,6 +178,11 @@ export const API_ENDPOINTS: { readonly [K in EndpointKey]: EndpointEntry<K> } = 
       return { endpoint: `/addresses/data/${segment(address)}${toQueryString(query)}` };
     },
     parse: json,
+  },
+  'GET/addresses/data/{address}/{key}': {
+    request: ({ address, key }) => ({ endpoint: `/addresses/data/${segment(address)}/${segment(key)}` }),
+    parse: json,
+    absent: { status: 404, nodeError: 304, value: null },
   },
   'GET/transactions/address/{address}/limit/{limit}': {
     request: ({ address, limit, after }) => {
@@ -226,9 +236,29 @@ function codeOf(value: unknown): number | undefined {
 
 export type NodeRequestFunction = <K extends EndpointKey>(key: K, ...args: EndpointArgs<K>) => Promise<EndpointAnswer<K>>;
 
+/** A node request function that also takes the caller's abort signal (a query's), which drops it while it waits. */
+export type SignalledNodeRequest = <K extends EndpointKey>(
+  signal: RequestSignal | undefined,
+  key: K,
+  ...args: EndpointArgs<K>
+) => Promise<EndpointAnswer<K>>;
+
+/** One pacer for every request to the configured node, whichever reader sends it. */
+export const NODE_PACER: Pacer = createPacer(NODE_LIMITS === 'public' ? PUBLIC_NODE_LIMITS : null);
+
 /** A request function bound to one node base URL (no trailing "/"). */
-export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
-  return async function request<K extends EndpointKey>(key: K, ...args: EndpointArgs<K>): Promise<EndpointAnswer<K>> {
+export function wavesNodeApiFetch(baseUrl: string, pacer: Pacer = NODE_PACER): NodeRequestFunction {
+  const request = wavesNodeApiRequest(baseUrl, pacer);
+  return (key, ...args) => request(undefined, key, ...args);
+}
+
+/** As `wavesNodeApiFetch`, with the caller's abort signal first. */
+export function wavesNodeApiRequest(baseUrl: string, pacer: Pacer = NODE_PACER): SignalledNodeRequest {
+  return async function request<K extends EndpointKey>(
+    signal: RequestSignal | undefined,
+    key: K,
+    ...args: EndpointArgs<K>
+  ): Promise<EndpointAnswer<K>> {
     if (!Object.prototype.hasOwnProperty.call(API_ENDPOINTS, key)) throw new Error(`Unknown node endpoint: ${String(key)}`);
     const entry = API_ENDPOINTS[key] as unknown as EndpointEntry<K>;
     const method = key.slice(0, key.indexOf('/'));
@@ -243,7 +273,7 @@ export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
       body = built.body;
     }
 
-    const answer = await sendHttpRequest({ method, url: `${baseUrl}${built.endpoint}`, body, headers });
+    const answer = await sendPacedRequest(pacer, built.endpoint, { method, url: `${baseUrl}${built.endpoint}`, body, headers, signal });
     const { status, statusText } = answer;
 
     if (!answer.ok) {
@@ -253,8 +283,10 @@ export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
       } catch {
         parsed = undefined;
       }
-      console.warn('Waves node error answer:', parsed ?? '');
       const code = codeOf(parsed);
+      const absent = entry.absent;
+      if (absent && status === absent.status && code === absent.nodeError) return absent.value;
+      console.warn('Waves node error answer:', parsed ?? '');
       const message = (code !== undefined && code > 0 && isRecord(parsed) && nodeMessage(parsed)) || fetchFailedText(answer);
       throw new NodeRequestError(message, { status, statusText, retryAfterMs: answer.retryAfterMs, nodeError: code });
     }
@@ -275,6 +307,9 @@ export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
 
 /** The request function of the configured node. */
 export const WAVES_API: NodeRequestFunction = wavesNodeApiFetch(CONFIG.NODE_URL);
+
+/** The configured node's request function with the caller's abort signal first. */
+export const WAVES_API_REQUEST: SignalledNodeRequest = wavesNodeApiRequest(CONFIG.NODE_URL);
 
 // ---------------------------------------------------------------------------
 // Query hooks
@@ -302,7 +337,13 @@ function readSpec<K extends EndpointKey>(specOrKey: SpecOrKey<K>): EndpointQuery
 function queryConfig<K extends EndpointKey>(spec: EndpointQuerySpec<K>, params: ParamRecord | undefined) {
   return {
     queryKey: nodeQueryKey(spec.endpoint, params) as QueryKey,
-    queryFn: () => (WAVES_API as (key: K, params?: ParamRecord) => Promise<EndpointAnswer<K>>)(spec.endpoint, params),
+    // The query's signal (read only if the request must wait) drops a read that waits for the node's budget once nobody shows it.
+    queryFn: (context: { signal: AbortSignal }) =>
+      (WAVES_API_REQUEST as (signal: RequestSignal, key: K, params?: ParamRecord) => Promise<EndpointAnswer<K>>)(
+        () => context.signal,
+        spec.endpoint,
+        params,
+      ),
     ...spec.queryOptions,
   };
 }

@@ -1,8 +1,9 @@
 // A typed client of the stand-in's control API, for jest and Playwright tests.
 // It holds no server code, so it can be imported from any test.
 import type { Fault, FaultKind } from './faults';
+import type { NodeLimitsReport } from './node-limits';
 
-export type { Fault, FaultKind };
+export type { Fault, FaultKind, NodeLimitsReport };
 
 export const STAND_IN_URL = 'http://127.0.0.1:6869';
 
@@ -35,6 +36,11 @@ export type StandInControl = {
   setBalance(address: string, balance: bigint | number | string, assetId?: string | null): Promise<void>;
   /** Writes (or with a null value, deletes) data entries of an address. */
   setDataEntries(address: string, entries: ControlDataEntry[]): Promise<void>;
+  /** Applies the public pool's per-IP limits (429s, Retry-After only when given) until cleared or reset. */
+  setNodeLimits(options?: { retryAfter?: number }): Promise<void>;
+  clearNodeLimits(): Promise<void>;
+  /** Whether the limits are on, and the requests admitted and refused per class since they were set. */
+  nodeLimits(): Promise<NodeLimitsReport>;
 };
 
 // Amounts go out as JSON integers, exact beyond 2^53.
@@ -99,6 +105,15 @@ export function createStandInControl(baseUrl: string = STAND_IN_URL): StandInCon
         address,
         entries: entries.map((e) => (e.type === 'integer' && e.value !== null ? { ...e, value: BigInt(e.value) } : e)),
       });
+    },
+    async setNodeLimits(options = {}) {
+      await call('PUT', '/__control/limits', { on: true, ...options });
+    },
+    async clearNodeLimits() {
+      await call('DELETE', '/__control/limits');
+    },
+    async nodeLimits() {
+      return call<NodeLimitsReport>('GET', '/__control/limits');
     },
   };
 }

@@ -2,5 +2,16 @@
 import { childDaosExtension } from './child-daos';
 import type { DevnetExtension } from './extension';
 import { logosExtension } from './logos';
+import { referralExtension } from './referral';
+import { stakerExtension } from './staker';
+import { votingPowerExtension } from './voting-power';
+import { votingRewardsExtension } from './voting-rewards';
 
-export const EXTENSIONS: DevnetExtension[] = [childDaosExtension, logosExtension];
+export const EXTENSIONS: DevnetExtension[] = [
+  childDaosExtension,
+  logosExtension,
+  votingPowerExtension,
+  stakerExtension,
+  votingRewardsExtension,
+  referralExtension,
+];

@@ -9,6 +9,7 @@ import { EXTENSIONS } from './extensions';
 import { faultAnswer, faultProblem, FaultTable, type Fault } from './faults';
 import { isRecord, parseJson, toJson } from './json';
 import { createNodeRoutes } from './node-api';
+import { NodeLimits, TOO_MANY_REQUESTS_BODY } from './node-limits';
 import { matchRoute, NODE_ERROR, NodeApiError, NOT_FOUND_TEXT, type Answer, type Route } from './routing';
 import { BLOCK_GENERATOR_SEED, createSeedState } from './seed';
 import { deleteData, mineBlocks, putData, setBalance, WAVES_ASSET, type ChainState, type DataEntry } from './state';
@@ -113,6 +114,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const routes: Route[] = [...createNodeRoutes({ evaluators, invokeHandlers }), ...extensions.flatMap((e) => e.routes ?? [])];
   const routeKeys = new Set(routes.map((r) => r.key));
   const faults = new FaultTable();
+  const limits = new NodeLimits(now);
 
   const seed = (): ChainState => {
     const t = now();
@@ -130,6 +132,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'POST /__control/reset':
         state = seed();
         faults.clear();
+        limits.clear();
         return { status: 200, json: { reset: true, height: state.height } };
       case 'GET /__control/faults':
         return { status: 200, json: { faults: faults.list() } };
@@ -149,6 +152,20 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         faults.clear(endpoint ?? undefined);
         return { status: 200, json: { faults: faults.list() } };
       }
+      case 'GET /__control/limits':
+        return { status: 200, json: limits.report() };
+      case 'PUT /__control/limits': {
+        const body = controlBody(bodyText);
+        const retryAfter = body.retryAfter;
+        if (retryAfter !== undefined && !(Number.isSafeInteger(retryAfter) && (retryAfter as number) >= 0)) {
+          throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, 'retryAfter must be a whole number of seconds');
+        }
+        limits.set({ on: body.on !== false, ...(retryAfter === undefined ? {} : { retryAfter: retryAfter as number }) });
+        return { status: 200, json: limits.report() };
+      }
+      case 'DELETE /__control/limits':
+        limits.clear();
+        return { status: 200, json: limits.report() };
       case 'GET /__control/transactions':
         return { status: 200, json: { transactions: state.broadcasts } };
       case 'POST /__control/blocks': {
@@ -207,6 +224,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
     if (path.startsWith('/__control/')) {
       send(res, control(method, path, url.searchParams, bodyText));
+      return;
+    }
+
+    const throttled = limits.check(method, path);
+    if (throttled) {
+      send(res, { status: 429, text: TOO_MANY_REQUESTS_BODY, contentType: 'text/html; charset=utf-8', headers: throttled.headers });
       return;
     }
 

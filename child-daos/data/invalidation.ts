@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { CONFIG } from '../../chain/config';
 import { readAfterAction } from '../../shell/query-client';
 import { CHILD_DAO_QUERY_KEYS as KEYS, isDisabledQueryKey } from './queryKeys';
 
@@ -18,7 +19,26 @@ export type ChildDaoInvalidation = {
   invalidateProposalWithUserStatusDelayed: (daoId: string, proposalId: string, address: string, delay?: number) => void;
   invalidateUserDataAfterVoting: (daoId: string, proposalId: string, address: string, delay?: number) => void;
   invalidateAfterDaoAction: (daoId: string, address?: string | null) => void;
+  /** Every cached vote-status read of the children voting dApp, whatever its proposal. */
+  invalidateAllUserVotingStatuses: () => void;
 };
+
+/**
+ * Marks one key's reads stale so the reads a screen holds run again. The key
+ * of switched-off queries is shared; marking it would read nothing.
+ */
+export function refreshQueryKey(queryClient: QueryClient, queryKey: readonly unknown[]): void {
+  if (isDisabledQueryKey(queryKey)) return;
+  readAfterAction(queryClient, [queryKey]);
+}
+
+const VOTE_STATUS_ENDPOINT = 'GET/addresses/data/{address}';
+
+function isChildVoteStatusKey(queryKey: readonly unknown[]): boolean {
+  const params = queryKey[1] as { address?: unknown } | undefined;
+  const dApp = CONFIG.dappConfig.CHILDREN_VOTING_ADDRESS;
+  return queryKey[0] === VOTE_STATUS_ENDPOINT && dApp !== '' && params?.address === dApp;
+}
 
 export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoInvalidation {
   const invalidateKeys = (...queryKeys: unknown[][]) => {
@@ -68,6 +88,10 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
       KEYS.childDaoStreamData(),
     );
 
+  const invalidateAllUserVotingStatuses = () => {
+    void queryClient.invalidateQueries({ predicate: (query) => isChildVoteStatusKey(query.queryKey) }, { cancelRefetch: false });
+  };
+
   return {
     invalidateChildDaos,
     invalidateChildDaoDetails,
@@ -80,6 +104,7 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
     invalidateProposalWithUserStatusDelayed,
     invalidateUserDataAfterVoting,
     invalidateAfterDaoAction,
+    invalidateAllUserVotingStatuses,
   };
 }
 

@@ -5,7 +5,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
 import { dappAddress } from '../../chain/config';
-import { NodeRequestError, WAVES_API } from '../../chain/node-client';
+import { NodeRequestError, WAVES_API_REQUEST } from '../../chain/node-client';
+import type { RequestSignal } from '../../chain/paced-transport';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
 import { isPlainAddress } from './chainIds';
@@ -45,9 +46,12 @@ export function parseUserProjectData(text: string): UserProjectData {
 }
 
 /** The evaluation answer, with a refusal put in this read's words; status and Retry-After stay on the error. */
-async function evaluatePosition(expr: string): Promise<unknown> {
+async function evaluatePosition(expr: string, signal?: RequestSignal): Promise<unknown> {
   try {
-    return await WAVES_API('POST/utils/script/evaluate/{address}', { address: dappAddress('CHILDREN_ADDRESS'), expr });
+    return await WAVES_API_REQUEST(signal, 'POST/utils/script/evaluate/{address}', {
+      address: dappAddress('CHILDREN_ADDRESS'),
+      expr,
+    });
   } catch (error) {
     if (!(error instanceof NodeRequestError)) throw error;
     const { status, statusText, retryAfterMs, nodeError } = error;
@@ -63,12 +67,16 @@ async function evaluatePosition(expr: string): Promise<unknown> {
   }
 }
 
-export async function fetchUserProjectData(daoId: string, address: string | null | undefined): Promise<UserProjectData> {
+export async function fetchUserProjectData(
+  daoId: string,
+  address: string | null | undefined,
+  signal?: RequestSignal,
+): Promise<UserProjectData> {
   if (!address) throw new Error('No wallet connected');
   try {
     const expr = adviseUserProjectExpression(daoId, address);
     if (expr === null) throw new Error('Invalid DAO id or wallet address');
-    const answer = await evaluatePosition(expr);
+    const answer = await evaluatePosition(expr, signal);
     const value = (answer as { result?: { value?: unknown } } | null)?.result?.value;
     if (typeof value !== 'string' || value === '') {
       console.error('Invalid response from blockchain:', answer);
@@ -92,7 +100,7 @@ export function useUserProjectData(daoId: string | null | undefined) {
   const queryKey = CHILD_DAO_QUERY_KEYS.userProjectData(daoId, address);
   return useQuery({
     queryKey,
-    queryFn: () => fetchUserProjectData(daoId ?? '', address),
+    queryFn: (context) => fetchUserProjectData(daoId ?? '', address, () => context.signal),
     enabled: isPlainAddress(daoId) && isPlainAddress(address),
     refetchInterval: REFRESH_INTERVALS.childDaoPosition,
     retry: retryPosition,
