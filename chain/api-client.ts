@@ -15,6 +15,8 @@ export type ServiceEndpoint<P, A> = {
   path: (params: P) => string;
   /** A POST's JSON body. */
   body?: (params: P) => unknown;
+  /** Further request headers (e.g. accept). */
+  headers?: Record<string, string>;
   /** Reads the text of a success answer. */
   parse: (text: string) => A;
   /** The error text of an answer outside 200-299. */
@@ -42,10 +44,12 @@ export function serviceClient<T extends EndpointShapes>(
     const entry = table[key];
     const params = args[0] as T[typeof key]['params'];
     const body = entry.body?.(params);
+    const headers = { ...entry.headers, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) };
     const answer = await sendHttpRequest({
       method: entry.method,
       url: `${baseUrl}${entry.path(params)}`,
-      ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      ...(Object.keys(headers).length === 0 ? {} : { headers }),
     });
     if (!answer.ok) {
       const { status, statusText, retryAfterMs } = answer;

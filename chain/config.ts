@@ -58,7 +58,7 @@ export type BaseAddressName =
   | 'KEEPER_WALLET_STORE_URL'
   | 'FORUM_URL'
   | 'WHITEPAPER_URL'
-  | 'SWAP_AGGREGATOR_URL';
+  | 'PUZZLE_SWAP_API_URL';
 
 type DeploymentSettings = {
   readonly baseAddresses: Readonly<Record<BaseAddressName, string>>;
@@ -82,7 +82,7 @@ const LOCAL: DeploymentSettings = {
     KEEPER_WALLET_STORE_URL: `${LOCAL_HOST}/keeper-wallet`,
     FORUM_URL: `${LOCAL_HOST}/forum`,
     WHITEPAPER_URL: `${LOCAL_HOST}/whitepaper`,
-    SWAP_AGGREGATOR_URL: `${LOCAL_HOST}/swap`,
+    PUZZLE_SWAP_API_URL: `${LOCAL_HOST}/swap`,
   },
   dapps: {
     CONFIG_ADDRESS: '3PFa7sayXLLpPqydDYdVmay5p5tgXpQLSBG',
@@ -121,7 +121,7 @@ const MAINNET: DeploymentSettings = {
     KEEPER_WALLET_STORE_URL: UNSET,
     FORUM_URL: UNSET,
     WHITEPAPER_URL: UNSET,
-    SWAP_AGGREGATOR_URL: UNSET,
+    PUZZLE_SWAP_API_URL: UNSET,
   },
   dapps: {
     CONFIG_ADDRESS: UNSET,
@@ -191,7 +191,7 @@ export const ASSET_LOGO_BASE_URL = BASE_ADDRESSES.ASSET_LOGO_BASE_URL;
 export const KEEPER_WALLET_STORE_URL = BASE_ADDRESSES.KEEPER_WALLET_STORE_URL;
 export const FORUM_URL = BASE_ADDRESSES.FORUM_URL;
 export const WHITEPAPER_URL = BASE_ADDRESSES.WHITEPAPER_URL;
-export const SWAP_AGGREGATOR_URL = BASE_ADDRESSES.SWAP_AGGREGATOR_URL;
+export const PUZZLE_SWAP_API_URL = BASE_ADDRESSES.PUZZLE_SWAP_API_URL;
 export const WAVES_EXPLORER_URL = BASE_ADDRESSES.WAVES_EXPLORER_URL;
 
 function listMissing(): string[] {
