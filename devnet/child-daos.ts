@@ -17,6 +17,7 @@ const [WALLET_1, WALLET_2] = TEST_WALLET_ADDRESSES;
 
 const EXTRA_KEY = 'child-daos';
 const TOTAL_COMMITTED_KEY = 'total_committed';
+const ORX_TOTAL_KEY = 'orx_total';
 
 /** A DAO as the mobile API serves it; amounts are bigint and go out as exact JSON integers. */
 export type StandInChildDao = {
@@ -249,7 +250,10 @@ function refund(ctx: InvokeContext, assetId: string | null, amount: bigint): voi
 }
 
 function changeTotalCommitted(state: ChainState, delta: bigint): void {
-  setIntegerEntry(state, TOTAL_COMMITTED_KEY, integerEntry(state, TOTAL_COMMITTED_KEY) + delta);
+  const total = integerEntry(state, TOTAL_COMMITTED_KEY) + delta;
+  setIntegerEntry(state, TOTAL_COMMITTED_KEY, total);
+  // The statistics read the same total under the contract's other key.
+  setIntegerEntry(state, ORX_TOTAL_KEY, total);
 }
 
 /** The DAO's investment token, null for WAVES; an id the list lacks invests WAVES. */
@@ -326,6 +330,7 @@ function seed(state: ChainState): void {
     }
   }
   for (const entry of seedStreamEntries()) putData(state, WAVES_DAO, entry);
+  setIntegerEntry(state, ORX_TOTAL_KEY, integerEntry(state, TOTAL_COMMITTED_KEY));
 }
 
 export const childDaosExtension: DevnetExtension = {

@@ -4,6 +4,7 @@ import type { DevnetExtension } from './extension';
 import { logosExtension } from './logos';
 import { referralExtension } from './referral';
 import { stakerExtension } from './staker';
+import { treasuryExtension } from './treasury';
 import { votingPowerExtension } from './voting-power';
 import { votingRewardsExtension } from './voting-rewards';
 
@@ -14,4 +15,5 @@ export const EXTENSIONS: DevnetExtension[] = [
   stakerExtension,
   votingRewardsExtension,
   referralExtension,
+  treasuryExtension,
 ];

@@ -8,6 +8,10 @@ export type FaultKind =
   | 'node-error'
   /** 200 whose JSON record carries an `error` member. */
   | 'ok-with-error'
+  /** 200 with a body that is not JSON (a proxy's page). */
+  | 'ok-not-json'
+  /** 200 with an empty JSON record: none of the fields the caller needs. */
+  | 'ok-empty-record'
   /** 429, with Retry-After when `retryAfter` is given. */
   | 'rate-limited'
   /** 503, with Retry-After when `retryAfter` is given. */
@@ -21,6 +25,8 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'server-error',
   'node-error',
   'ok-with-error',
+  'ok-not-json',
+  'ok-empty-record',
   'rate-limited',
   'unavailable',
   'slow',
@@ -92,6 +98,10 @@ export function faultAnswer(fault: Fault): FaultAnswer {
       return { type: 'answer', status: 400, statusText, headers: {}, contentType: 'application/json', body: errorRecord(fault, DEFAULT_NODE_ERROR) };
     case 'ok-with-error':
       return { type: 'answer', status: 200, statusText, headers: {}, contentType: 'application/json', body: errorRecord(fault, DEFAULT_OK_WITH_ERROR) };
+    case 'ok-not-json':
+      return { type: 'answer', status: 200, statusText, headers: {}, contentType: 'text/html; charset=utf-8', body: '<html><body>OK</body></html>' };
+    case 'ok-empty-record':
+      return { type: 'answer', status: 200, statusText, headers: {}, contentType: 'application/json', body: '{}' };
     case 'rate-limited':
       return {
         type: 'answer',
