@@ -34,6 +34,7 @@ const EXPECTED_KEYS = [
   '(tabs)/orvex/index',
   '(tabs)/treasury/_layout',
   '(tabs)/treasury/index',
+  '(tabs)/treasury/orvex',
   '(tabs)/profile/_layout',
   '(tabs)/profile/index',
   '(tabs)/wallet/_layout',

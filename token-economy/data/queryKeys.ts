@@ -52,6 +52,14 @@ export const TOKEN_ECONOMY_PARAMS = Object.freeze({
   stakingGlobal: (): EvaluationParams => ({ address: dApp(CONFIG.dappConfig.STAKER_ADDRESS), expr: 'advise()' }),
   nvtpGlobal: (): EvaluationParams => ({ address: dApp(CONFIG.dappConfig.VOTING_POWER_MAIN), expr: 'advise()' }),
   childrenGlobal: (): EntriesParams => ({ address: dApp(CONFIG.dappConfig.CHILDREN_ADDRESS), key: ['orx_total'] }),
+  /** The treasury's quote for a payment; off without a whole amount or a plain asset id. */
+  orxAmount: (amountIn: number | null | undefined, assetIn: string | null | undefined): EvaluationParams => ({
+    address: dApp(CONFIG.dappConfig.TREASURY_ADDRESS),
+    expr:
+      typeof amountIn === 'number' && Number.isSafeInteger(amountIn) && amountIn > 0 && assetIn && /^[A-Za-z0-9]+$/.test(assetIn)
+        ? `orxAmount(${amountIn}, "${assetIn}")`
+        : undefined,
+  }),
 });
 
 const P = TOKEN_ECONOMY_PARAMS;
@@ -70,4 +78,6 @@ export const TOKEN_ECONOMY_QUERY_KEYS = Object.freeze({
   stakingGlobal: () => nodeQueryKey(EVALUATE, P.stakingGlobal()),
   nvtpGlobal: () => nodeQueryKey(EVALUATE, P.nvtpGlobal()),
   childrenGlobal: () => nodeQueryKey(DATA, P.childrenGlobal()),
+  orxAmount: (amountIn: number | null | undefined, assetIn: string | null | undefined) =>
+    nodeQueryKey(EVALUATE, P.orxAmount(amountIn, assetIn)),
 });

@@ -1,3 +1,1 @@
-import { tabStack } from '../../../shell/TabStack';
-
-export default tabStack('Orvex', true);
+export { OrvexLayout as default } from '../../../token-economy/screens/orvex/OrvexLayout';

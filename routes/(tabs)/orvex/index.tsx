@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../../shell/PlaceholderScreen';
+export { OrvexRoute as default } from '../../../token-economy/screens/orvex/OrvexScreen';

@@ -1,3 +1,1 @@
-import { tabStack } from '../../../shell/TabStack';
-
-export default tabStack('Get ORX', true);
+export { TreasuryLayout as default } from '../../../token-economy/screens/treasury/TreasuryLayout';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../../shell/PlaceholderScreen';
+export { TreasuryScreen as default } from '../../../token-economy/screens/treasury/TreasuryScreen';

@@ -1,0 +1,1 @@
+export { TreasuryOrvexRoute as default } from '../../../token-economy/screens/orvex/OrvexScreen';
