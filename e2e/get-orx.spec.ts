@@ -1,0 +1,116 @@
+// Buying ORX from the treasury in the browser against the stand-in. Each test
+// is one page session: the web build keeps phrases in memory only, so the
+// known phrase is imported in the same session.
+import { expect, test, type Page } from '@playwright/test';
+
+import { standIn } from '../devnet/control';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { routeFor, SEEDED_INVITATION_CODE } from '../devnet/treasury';
+import { openTab, resetStandInBeforeEach, shown, startWithImportedWallet, watchErrors } from './helpers';
+
+// Test wallet 1 holds 12.5 WAVES; the stand-in's treasury gives 12.5 ORX a WAVES.
+const [WALLET_1] = TEST_WALLET_ADDRESSES;
+const ORX = LOCAL_ASSET_IDS.ORX;
+
+async function openGetOrx(page: Page) {
+  await startWithImportedWallet(page, TEST_WALLET_PHRASES[0]);
+  await openTab(page, 'Get ORX');
+  await expect(shown(page, 'Available: 12.5 WAVES')).toBeVisible();
+}
+
+/** Replaces the amount key by key and waits for the quote of the last text. */
+async function typeAmount(page: Page, text: string, total: string) {
+  const field = page.getByTestId('purchase-amount');
+  await field.fill('');
+  await expect(field).toHaveValue('');
+  await field.pressSequentially(text);
+  await expect(field).toHaveValue(text.replace(',', '.'));
+  await expect(page.getByTestId('quote-total')).toHaveText(total);
+}
+
+async function orxBalance(address: string): Promise<bigint> {
+  const response = await fetch(`${standIn.baseUrl}/addresses/balance`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ addresses: [address], asset: ORX }),
+  });
+  const [entry] = (await response.json()) as { balance: number }[];
+  return BigInt(entry.balance);
+}
+
+async function aggregatorAsked(): Promise<string[]> {
+  return ((await (await fetch(`${standIn.baseUrl}/swap/aggregator/requests`)).json()) as { amountIn: string[] }).amountIn;
+}
+
+resetStandInBeforeEach();
+
+test('with the seeded invitation code, 1,5 WAVES buy the quoted ORX through the aggregator route', async ({ page }) => {
+  const errors = watchErrors(page);
+  await openGetOrx(page);
+  const orxBefore = await orxBalance(WALLET_1);
+
+  await page.getByText('Have a promocode?', { exact: true }).click();
+  await page.getByTestId('invitation-code-input').fill(SEEDED_INVITATION_CODE.code);
+  await page.getByRole('button', { name: 'Apply' }).click();
+  await expect(page.getByTestId('referral-bonus')).toHaveText('+5%');
+  await expect(page.getByTestId('invitation-code-input')).toHaveCount(0);
+
+  // 18.75 ORX and the code's 5 %.
+  await typeAmount(page, '1,5', '19.687500');
+  await expect(shown(page, '5.0% referral bonus')).toBeVisible();
+  const purchase = page.getByTestId('purchase-button');
+  await expect(purchase).toBeEnabled();
+  await purchase.click();
+
+  await expect(page.getByText('Sign Transaction', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Transaction' }).click();
+  await expect(shown(page, 'Transaction Signed Successfully')).toBeVisible();
+  const id = new URL(page.url()).searchParams.get('transactionId');
+
+  const tx = (await standIn.transactions()).find((t) => t.id === id);
+  expect(tx).toMatchObject({
+    type: 16,
+    dApp: LOCAL_DAPP_ADDRESSES.TREASURY_ADDRESS,
+    call: {
+      function: 'buyOrxPuzzleRef',
+      args: [
+        { type: 'integer', value: Math.floor(1_875_000_000 * 0.98) },
+        { type: 'string', value: routeFor(ORX, 15_000_000n) },
+        { type: 'string', value: SEEDED_INVITATION_CODE.code },
+      ],
+    },
+    payment: [{ assetId: null, amount: 150_000_000 }],
+    fee: 500_000,
+  });
+  expect(await aggregatorAsked()).toEqual(['15000000']);
+  expect((await orxBalance(WALLET_1)) - orxBefore).toBe(1_875_000_000n);
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(shown(page, 'Transaction Signed Successfully')).toHaveCount(0);
+  await expect(page.getByTestId('purchase-amount')).toHaveValue('');
+  // 12.5 − 1.5 − the 0.005 fee, cut to 2 digits, within the 10 s balance refresh.
+  await expect(shown(page, 'Available: 10.99 WAVES')).toBeVisible({ timeout: 20_000 });
+  expect(errors).toEqual([]);
+});
+
+test('an amount above the balance shows the hint and a disabled button, and sends nothing', async ({ page }) => {
+  await openGetOrx(page);
+  await typeAmount(page, '20', '250.000000');
+  await expect(shown(page, 'Amount exceeds available WAVES balance')).toBeVisible();
+  await expect(page.getByTestId('purchase-button')).toBeDisabled();
+  const before = (await standIn.transactions()).length;
+  await page.getByTestId('purchase-button').click({ force: true });
+  await expect(shown(page, 'Amount exceeds available WAVES balance')).toBeVisible();
+  expect((await standIn.transactions()).length).toBe(before);
+  expect(await aggregatorAsked()).toEqual([]);
+});
+
+test('the Treasury row opens "ORX Token" with the stand-in\'s figures', async ({ page }) => {
+  await openGetOrx(page);
+  await page.getByRole('button', { name: 'Treasury' }).click();
+  await expect(page.getByText('ORX Token', { exact: true }).first()).toBeVisible();
+  for (const figure of ['2001542.5 ORX', '500 ORX', '5000 WAVES', '100000 XTN', '50000 USDT']) {
+    await expect(shown(page, figure)).toBeVisible();
+  }
+  await expect(shown(page, ORX)).toBeVisible();
+});
