@@ -4,7 +4,8 @@ import { COLORS } from '../ui/colors';
 
 const colors = COLORS.dark;
 
-const STACK_OPTIONS = {
+/** The dark header and content of every tab's stack. */
+export const STACK_OPTIONS = {
   headerStyle: { backgroundColor: colors.background },
   headerTintColor: colors.text,
   contentStyle: { backgroundColor: colors.background },

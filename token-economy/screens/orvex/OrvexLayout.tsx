@@ -1,19 +1,11 @@
 import { Stack } from 'expo-router';
 
-import { COLORS } from '../../../ui/colors';
-
-const colors = COLORS.dark;
+import { STACK_OPTIONS } from '../../../shell/TabStack';
 
 // The hidden "orvex" tab's stack; nothing in the app leads to it.
 export function OrvexLayout() {
   return (
-    <Stack
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.background },
-        headerTintColor: colors.text,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    >
+    <Stack screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="index" options={{ title: 'Orvex', headerShadowVisible: false }} />
     </Stack>
   );

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { ORVEX, WAVES } from '../../../chain/assets';
 import { AssetLogo } from '../../../ui/AssetLogo';
 import { COLORS } from '../../../ui/colors';
-import { Button, Card, Txt } from '../../../ui/index';
+import { Button, Card, StatLine, Txt } from '../../../ui/index';
 import { FONTS } from '../../../ui/Txt';
 import type { PurchaseQuote } from '../../hooks';
 
@@ -168,23 +168,10 @@ function QuoteBox({
       <Txt variant="muted" size="xs">
         Including
       </Txt>
-      <BreakdownLine label={treasuryLabel} amount={`+${quote.formattedTreasuryBonus}`} />
+      <StatLine name={treasuryLabel} value={`+${quote.formattedTreasuryBonus}`} />
       {referralLevel > 0 ? (
-        <BreakdownLine label={`${(referralLevel / 10).toFixed(1)}% referral bonus`} amount={`+${quote.formattedReferralBonus}`} />
+        <StatLine name={`${(referralLevel / 10).toFixed(1)}% referral bonus`} value={`+${quote.formattedReferralBonus}`} />
       ) : null}
-    </View>
-  );
-}
-
-function BreakdownLine({ label, amount }: { label: string; amount: string }) {
-  return (
-    <View style={styles.breakdown}>
-      <Txt variant="secondary" size="sm">
-        {label}
-      </Txt>
-      <Txt size="sm" mono>
-        {amount}
-      </Txt>
     </View>
   );
 }
@@ -207,5 +194,4 @@ const styles = StyleSheet.create({
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   quote: { gap: 4, backgroundColor: palette.backgroundSecondary, borderRadius: 8, padding: 12 },
   totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  breakdown: { flexDirection: 'row', justifyContent: 'space-between' },
 });

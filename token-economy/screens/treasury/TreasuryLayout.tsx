@@ -1,19 +1,11 @@
 import { Stack } from 'expo-router';
 
-import { COLORS } from '../../../ui/colors';
-
-const colors = COLORS.dark;
+import { STACK_OPTIONS } from '../../../shell/TabStack';
 
 // The "Get ORX" tab's stack: the purchase screen and the token statistics.
 export function TreasuryLayout() {
   return (
-    <Stack
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.background },
-        headerTintColor: colors.text,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    >
+    <Stack screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="index" options={{ title: 'Get ORX', headerShadowVisible: false }} />
       <Stack.Screen name="orvex" options={{ title: 'ORX Token' }} />
     </Stack>
