@@ -139,6 +139,15 @@ describe('the button stays disabled', () => {
   });
 });
 
+test('with no WAVES the button and MAX stay disabled and no balance hint shows', async () => {
+  await open({ balance: 0 });
+  await screen.findByText('1250.000000');
+  expect(screen.getByText('Available: 0 WAVES')).toBeTruthy();
+  expect(button()).toBeDisabled();
+  expect(screen.getByRole('button', { name: 'MAX' })).toBeDisabled();
+  expect(screen.queryByText('Amount exceeds available WAVES balance')).toBeNull();
+});
+
 test('MAX writes the balance less the fee with 8 decimals', async () => {
   await open({ balance: WAVES_UNIT });
   await fireEvent.press(await screen.findByRole('button', { name: 'MAX' }));
