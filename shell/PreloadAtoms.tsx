@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 
+import { useInvitationCodeVisitLogger } from '../token-economy/hooks/useInvitationCodeVisitLogger';
 import { useCurrentWallet, useWalletCreation, useWalletList } from '../wallet/hooks';
 
 // Keeps device state that every screen relies on loaded for the whole run.
@@ -7,6 +8,8 @@ function Load() {
   useWalletList();
   useCurrentWallet();
   useWalletCreation();
+  // After the wallet calls: it starts once this boundary has the wallet state.
+  useInvitationCodeVisitLogger();
   return null;
 }
 
