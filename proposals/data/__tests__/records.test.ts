@@ -1,4 +1,5 @@
 import { CONFIG } from '../../../chain/config';
+import type { ChildProposal } from '../../../child-daos/data/schemas';
 import { fetchChildDaoProposals, parseChildProposalsResponse, transformChildProposal } from '../childProposals';
 import { fetchMotherProposals, parseMotherProposalsResponse, transformMotherProposalData } from '../motherProposals';
 import { convertProposalToLocalTime, createDateInfoFromHeight, sortProposalsByHeight } from '../stageDates';
@@ -11,8 +12,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const parseMother = (record: Record<string, unknown>) => parseMotherProposalsResponse(motherAnswer([record])).motherVotings[0];
-const parseChild = (record: Record<string, unknown>) => parseChildProposalsResponse([record], DAO)[0];
+const parseMother = async (record: Record<string, unknown>) => (await parseMotherProposalsResponse(motherAnswer([record]))).motherVotings[0];
+const parseChild = async (record: Record<string, unknown>) => (await parseChildProposalsResponse([record], DAO))[0];
 
 describe('Mother DAO amounts and validation', () => {
   it.each([
@@ -20,8 +21,8 @@ describe('Mother DAO amounts and validation', () => {
     [-12.5, -12n],
     [12.4, 12n],
     [7, 7n],
-  ])('rounds the JSON number %p to %p, halves toward +∞', (value, amount) => {
-    const proposal = parseMother(motherRecord({ proposal_yes: value, proposal_min_staked_to_vote: value }));
+  ])('rounds the JSON number %p to %p, halves toward +∞', async (value, amount) => {
+    const proposal = await parseMother(motherRecord({ proposal_yes: value, proposal_min_staked_to_vote: value }));
     expect(proposal.proposal_yes).toBe(amount);
     expect(proposal.proposal_min_staked_to_vote).toBe(amount);
   });
@@ -48,20 +49,20 @@ describe('Mother DAO amounts and validation', () => {
     ['a date that is no date', motherRecord({ roadmap: { ...(motherRecord().roadmap as object), discussion: { start: rawDate(1, 'soon'), end: rawDate(1) } } })],
     ['an unknown stage', motherRecord({ status: { current: 'counting', result: 'pending' } })],
     ['a missing proposer', motherRecord({ proposal_by: undefined })],
-  ])('fails validation on %s', (_case, record) => {
-    expect(() => parseMother(record)).toThrow('Failed to validate mother proposals data.');
+  ])('fails validation on %s', async (_case, record) => {
+    await expect(parseMother(record)).rejects.toThrow('Failed to validate mother proposals data.');
     expect(console.error).toHaveBeenCalledWith('Mother proposals validation failed:', expect.any(Array));
   });
 
-  it.each(['motherVotings', 'ongoingMotherVotings', 'finishedMotherVotings'])('fails without %s, shown or not', (list) => {
+  it.each(['motherVotings', 'ongoingMotherVotings', 'finishedMotherVotings'])('fails without %s, shown or not', async (list) => {
     const answer: Record<string, unknown> = motherAnswer([motherRecord()]);
     delete answer[list];
-    expect(() => parseMotherProposalsResponse(answer)).toThrow('Failed to validate mother proposals data.');
+    await expect(parseMotherProposalsResponse(answer)).rejects.toThrow('Failed to validate mother proposals data.');
   });
 
-  it('passes an absent least stake, reads raw dates from text or milliseconds, and drops undeclared fields', () => {
+  it('passes an absent least stake, reads raw dates from text or milliseconds, and drops undeclared fields', async () => {
     const roadmap = motherRecord().roadmap as Record<string, unknown>;
-    const proposal = parseMother(
+    const proposal = await parseMother(
       motherRecord({ indexedAt: 5, roadmap: { ...roadmap, broadcast: { start: rawDate(5, 5), end: rawDate(6) } } }),
     );
     expect(proposal).not.toHaveProperty('proposal_min_staked_to_vote');
@@ -77,8 +78,8 @@ describe('child proposal amounts and validation', () => {
     ['numeric text', '12.5', 13n],
     ['integer text beyond 2^53', '9007199254740993', 9007199254740993n],
     ['null', null, 0n],
-  ])('reads %s as its number', (_case, value, amount) => {
-    expect(parseChild(childRecord({ proposal_no: value })).proposal_no).toBe(amount);
+  ])('reads %s as its number', async (_case, value, amount) => {
+    expect((await parseChild(childRecord({ proposal_no: value }))).proposal_no).toBe(amount);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -86,14 +87,14 @@ describe('child proposal amounts and validation', () => {
     ['text that is no number', childRecord({ proposal_yes: 'many' })],
     ['no progress', childRecord({ progress: undefined })],
     ['no votesForQuorum', childRecord({ progress: { totalVotes: 1, quorumPercentage: 0, yesPercentage: 0, noPercentage: 0 } })],
-  ])('fails the whole load before validation on %s', (_case, record) => {
+  ])('fails the whole load before validation on %s', async (_case, record) => {
     expect(() => transformChildProposal(record)).toThrow(/^Cannot read/);
-    expect(() => parseChildProposalsResponse([childRecord({}, PROPOSAL_B), record], DAO)).toThrow(/^Cannot read/);
+    await expect(parseChildProposalsResponse([childRecord({}, PROPOSAL_B), record], DAO)).rejects.toThrow(/^Cannot read/);
   });
 
-  it('passes a stage date with timestamp 0 and no proposer', () => {
+  it('passes a stage date with timestamp 0 and no proposer', async () => {
     const roadmap = childRecord().roadmap as Record<string, unknown>;
-    const proposal = parseChild(childRecord({ proposal_by: undefined, roadmap: { ...roadmap, voting: { start: rawDate(0, 0), end: rawDate(0, 0) } } }));
+    const proposal = await parseChild(childRecord({ proposal_by: undefined, roadmap: { ...roadmap, voting: { start: rawDate(0, 0), end: rawDate(0, 0) } } }));
     expect(proposal.roadmap.voting.start.timestamp).toBe(0);
     expect(proposal.proposal_by).toBeUndefined();
   });
@@ -102,8 +103,8 @@ describe('child proposal amounts and validation', () => {
     ['a record', {}],
     ['a text', 'proposals'],
     ['a list with a record lacking its DAO', [childRecord({ proposal_child: undefined })]],
-  ])('fails validation on %s', (_case, body) => {
-    expect(() => parseChildProposalsResponse(body, DAO)).toThrow(`Failed to validate proposal data for DAO ${DAO}.`);
+  ])('fails validation on %s', async (_case, body) => {
+    await expect(parseChildProposalsResponse(body, DAO)).rejects.toThrow(`Failed to validate proposal data for DAO ${DAO}.`);
   });
 });
 
@@ -148,7 +149,11 @@ describe('the two mobile API reads', () => {
 describe('stage dates', () => {
   const T = Date.UTC(2024, 0, 5, 9, 0);
   const MIN = 60_000;
-  const proposal = () => parseChild(childRecord({ proposal_height: 100, proposal_votingstart: 110, proposal_votingend: 120 }));
+  let proposal: () => ChildProposal;
+  beforeAll(async () => {
+    const record = await parseChild(childRecord({ proposal_height: 100, proposal_votingstart: 110, proposal_votingend: 120 }));
+    proposal = () => ({ ...record });
+  });
 
   it('dates the stages from the heights, read at 105 with the last block at T', () => {
     const { roadmap } = convertProposalToLocalTime(proposal(), 105, T);
