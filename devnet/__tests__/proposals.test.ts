@@ -16,7 +16,7 @@ import { createSeedState } from '../seed';
 import { LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
 import type { ChainState } from '../state';
 
-const [W1, W2] = TEST_WALLET_ADDRESSES;
+const [W1] = TEST_WALLET_ADDRESSES;
 const VOTING = LOCAL_DAPP_ADDRESSES.VOTING_ADDRESS;
 const CHILDREN_VOTING = LOCAL_DAPP_ADDRESSES.CHILDREN_VOTING_ADDRESS;
 const HANDLERS = [...(proposalsExtension.invokeHandlers ?? []), ...(childDaosExtension.invokeHandlers ?? [])];
