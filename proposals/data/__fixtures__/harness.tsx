@@ -3,7 +3,7 @@
 // of the alerts shown and the paths pushed.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { AlertButton } from 'react-native';
 
 import { alertSeam } from '../../../ui/seams/alert';
@@ -17,11 +17,12 @@ export function testQueryClient(): QueryClient {
   });
 }
 
-export function providers(queryClient: QueryClient = testQueryClient(), store = createStore()) {
+/** The providers around a hook; with `suspense`, a boundary for hooks that wait on the wallet cells. */
+export function providers(queryClient: QueryClient = testQueryClient(), store = createStore(), { suspense = false } = {}) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <Provider store={store}>
-        <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
+        <QueryClientProvider client={queryClient}>{suspense ? <Suspense fallback={null}>{children}</Suspense> : children}</QueryClientProvider>
       </Provider>
     );
   }

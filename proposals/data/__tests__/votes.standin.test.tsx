@@ -1,13 +1,10 @@
 // Proposal votes and the propose call through the real queue and the local
 // stand-in over HTTP, on the real clock, as test wallet 1: the stand-in checks
 // every signed invoke on its own, and the app's reads show what it recorded.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
-import { libs } from '@waves/waves-transactions';
-import { createStore, Provider } from 'jotai';
-import { Suspense, type ReactNode } from 'react';
 
 import { CONFIG } from '../../../chain/config';
+import { resetWalletStores, storeCurrentWallet } from '../../../child-daos/screens/__fixtures__/harness';
 import { CHILD_DAO_ADDRESSES } from '../../../devnet/child-dao-seeds';
 import { standIn } from '../../../devnet/control';
 import { PROPOSAL_IDS } from '../../../devnet/proposals';
@@ -15,31 +12,28 @@ import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
 import { alertSeam } from '../../../ui/seams/alert';
 import { useVotingPower } from '../../../wallet/hooks';
 import { setWalletNavigator } from '../../../wallet/navigation';
-import { plainStore, secureStore } from '../../../wallet/testing/fakes';
 import { useTransactionQueue } from '../../../wallet/transactions';
 import { useChildDaoProposalsList } from '../childProposals';
 import { useMotherProposalVoteRetract, useMotherProposalVoting, useMotherUserVotingStatus } from '../motherVotes';
 import { useCreateProposal } from '../propose';
+import { providers } from '../__fixtures__/harness';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 
 const PHRASE = TEST_WALLET_PHRASES[0];
-const ADDRESS = libs.crypto.address(PHRASE, 'W');
 const VOTING = CONFIG.dappConfig.VOTING_ADDRESS;
 const DAO = CHILD_DAO_ADDRESSES.liveOpenStream;
 
+let ADDRESS: string;
 let alerts: [string, string | undefined][];
 let requests: string[];
 const realFetch = global.fetch;
 
 beforeEach(async () => {
   await standIn.reset();
-  plainStore.reset();
-  secureStore.reset();
-  plainStore.data.set('v1_wallet_ids', JSON.stringify([ADDRESS]));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(ADDRESS));
-  secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE));
+  resetWalletStores();
+  ADDRESS = storeCurrentWallet(PHRASE);
   alerts = [];
   requests = [];
   jest.spyOn(alertSeam, 'alert').mockImplementation((title, message) => void alerts.push([title, message]));
@@ -61,15 +55,7 @@ afterEach(() => {
 });
 
 async function renderWithApp<T>(hooks: () => T) {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
-  const store = createStore();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <Suspense fallback={null}>{children}</Suspense>
-      </QueryClientProvider>
-    </Provider>
-  );
+  const { wrapper } = providers(undefined, undefined, { suspense: true });
   // Rendered inside an awaited act, so a first render that suspends on the wallet cells is retried.
   return renderHookAsync(() => ({ ...hooks(), queue: useTransactionQueue() }), { wrapper });
 }
