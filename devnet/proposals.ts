@@ -434,9 +434,9 @@ function seed(state: ChainState): void {
     [power.fullPowerAtHeight, BigInt(SEED_HEIGHT + 10_000)],
   ];
   for (const [key, value] of figures) putData(state, VOTING_POWER, { key, type: 'integer', value });
-  // Earlier votes: the second wallet on the Mother DAO's finished proposal, the first on its child DAO's.
+  // An earlier vote of the second wallet, on a finished proposal. The children
+  // voting dApp keeps the base seed's entries only.
   putData(state, VOTING, { key: voteKey('no', WALLET_2, PROPOSAL_IDS.motherRejected), type: 'integer', value: 40n * ORX_UNIT });
-  putData(state, CHILDREN_VOTING, { key: voteKey('yes', WALLET_1, PROPOSAL_IDS.childExecuted), type: 'integer', value: 20n * ORX_UNIT });
 }
 
 export const proposalsExtension: DevnetExtension = {
