@@ -2,6 +2,7 @@
 import { childDaosExtension } from './child-daos';
 import type { DevnetExtension } from './extension';
 import { logosExtension } from './logos';
+import { proposalsExtension } from './proposals';
 import { referralExtension } from './referral';
 import { stakerExtension } from './staker';
 import { votingPowerExtension } from './voting-power';
@@ -10,6 +11,7 @@ import { votingRewardsExtension } from './voting-rewards';
 export const EXTENSIONS: DevnetExtension[] = [
   childDaosExtension,
   logosExtension,
+  proposalsExtension,
   votingPowerExtension,
   stakerExtension,
   votingRewardsExtension,

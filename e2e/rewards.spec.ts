@@ -1,5 +1,5 @@
 // The Rewards tab in the browser against the stand-in, with test wallet 1's
-// seeded stake (400 ORX, a quarter mature, locked for 120 more blocks) and its
+// seeded stake (500 ORX, 75 % mature, locked for 120 more blocks) and its
 // rewards (12.5 ORX claimable, 3 ORX claimed). Each test is one page session.
 import { expect, test, type Page } from '@playwright/test';
 
@@ -41,11 +41,11 @@ test('the tab shows the seeded stake, voting power and rewards', async ({ page }
   const errors = watchErrors(page);
   await openRewards(page);
   await expect(shown(page, '12.5%')).toBeVisible();
-  await expect(shown(page, '400 ORX')).toBeVisible();
-  await expect(shown(page, '0.005 vORX')).toBeVisible();
-  await expect(shown(page, '25.00%')).toBeVisible();
-  await expect(shown(page, '0.012 vORX')).toBeVisible();
-  await expect(shown(page, '0.017 vORX')).toBeVisible();
+  await expect(shown(page, '500 ORX')).toBeVisible();
+  await expect(shown(page, '375000 vORX')).toBeVisible();
+  await expect(shown(page, '75.00%')).toBeVisible();
+  await expect(shown(page, '25000 vORX')).toBeVisible();
+  await expect(shown(page, '400000 vORX')).toBeVisible();
   await expect(shown(page, '0.75 ORX')).toBeVisible();
   await expect(shown(page, '3 ORX')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Claim 12.5 ORX' })).toBeEnabled();
@@ -57,7 +57,7 @@ test('the tab shows the seeded stake, voting power and rewards', async ({ page }
 
 test('staking 1 ORX sends stake with the ORX payment, and the tab then shows the new stake', async ({ page }) => {
   await openRewards(page);
-  await expect(shown(page, '400 ORX')).toBeVisible();
+  await expect(shown(page, '500 ORX')).toBeVisible();
   await page.getByRole('button', { name: 'Stake ORX', exact: true }).click();
   await typeAmount(page, 'Amount to Stake', '1');
   await page.getByRole('button', { name: 'Stake', exact: true }).click();
@@ -73,7 +73,7 @@ test('staking 1 ORX sends stake with the ORX payment, and the tab then shows the
   await acknowledge(page, 'Stake transaction queued successfully!');
   // "OK" closed the stake page under the modal: the tab is back, and reads the stake again.
   await expect(shown(page, 'Governance APR')).toBeVisible();
-  await expect(shown(page, '401 ORX')).toBeVisible();
+  await expect(shown(page, '501 ORX')).toBeVisible();
 });
 
 test('claiming moves the claimable amount to claimed', async ({ page }) => {
