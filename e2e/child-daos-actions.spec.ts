@@ -7,7 +7,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { CHILD_DAO_ADDRESSES } from '../devnet/child-dao-seeds';
 import { standIn, type RecordedTransaction } from '../devnet/control';
 import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
-import { chooseInDialog, dialog, resetStandInBeforeEach, shown, startWithImportedWallet, watchErrors } from './helpers';
+import {
+  chooseInDialog,
+  chooseSegment,
+  dialog,
+  openTab,
+  resetStandInBeforeEach,
+  shown,
+  startWithImportedWallet,
+  watchErrors,
+} from './helpers';
 
 // Holds 12.5 WAVES and 1500 ORX, and no position in the WAVES campaign.
 const KNOWN_PHRASE = TEST_WALLET_PHRASES[0];
@@ -16,16 +25,30 @@ const WAVES_CAMPAIGN_ID = CHILD_DAO_ADDRESSES.campaignWaves;
 
 async function openCampaignWithKnownWallet(page: Page) {
   await startWithImportedWallet(page, KNOWN_PHRASE);
-  await page.getByRole('tab', { name: /Child DAOs/ }).click();
-  await page.getByRole('tab', { name: /^Campaigns/ }).click();
+  await openTab(page, 'Child DAOs');
+  await chooseSegment(page, 'Campaigns');
   await page.getByRole('button', { name: WAVES_CAMPAIGN }).click();
   await expect(shown(page, 'Your Participation')).toBeVisible();
 }
 
-/** Types into the amount field key by key, as the member does. */
+/**
+ * Types into the amount field key by key, as the member does. The field
+ * selects its text in a timer after it takes focus, so keys typed before that
+ * would be replaced: typing starts once that selection has been made.
+ */
 async function typeAmount(page: Page, label: string, text: string) {
   const field = page.getByLabel(label);
+  await field.evaluate((input: HTMLInputElement) => {
+    const select = input.select.bind(input);
+    input.dataset.focusSelected = 'no';
+    input.select = () => {
+      select();
+      input.dataset.focusSelected = 'yes';
+    };
+  });
   await field.click();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('data-focus-selected', 'yes');
   await field.pressSequentially(text);
   await expect(field).toHaveValue(text);
 }
@@ -35,6 +58,7 @@ async function signInModal(page: Page): Promise<string> {
   await expect(page.getByText('Sign Transaction', { exact: true }).first()).toBeVisible();
   await page.getByRole('button', { name: 'Sign Transaction' }).click();
   await expect(shown(page, 'Transaction Signed Successfully')).toBeVisible();
+  await expect(page).toHaveURL(/[?&]transactionId=/);
   const id = new URL(page.url()).searchParams.get('transactionId');
   expect(id).toMatch(/^[1-9A-HJ-NP-Za-km-z]{43,44}$/);
   return id!;
