@@ -5,6 +5,7 @@ import { data, invokeScript, libs, protoSerialize, transfer } from '@waves/waves
 
 import { standIn } from '../control';
 import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, LOCAL_SEEDS, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { broadcast, nodeRequest } from '../testing/node-http';
 
 const [W1, W2] = TEST_WALLET_ADDRESSES;
 const [PHRASE_1, PHRASE_2] = TEST_WALLET_PHRASES;
@@ -32,17 +33,8 @@ function withMatchingId(tx: Tx): Tx {
   return { ...tx, id: base58Encode(blake2b(protoSerialize.txToProtoBytes(tx as never))) };
 }
 
-async function broadcast(tx: unknown): Promise<{ status: number; body: any }> {
-  const response = await fetch(`${standIn.baseUrl}/transactions/broadcast`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(tx),
-  });
-  return { status: response.status, body: await response.json() };
-}
-
 async function get(path: string): Promise<any> {
-  return (await fetch(`${standIn.baseUrl}${path}`)).json();
+  return (await nodeRequest('GET', path)).body;
 }
 
 function expectRefusal(answer: { status: number; body: any }, message: RegExp) {
@@ -67,13 +59,7 @@ test('a signed invoke script is accepted, recorded, listed and applied', async (
   expect(await get(`/transactions/info/${tx.id}`)).toMatchObject({ id: tx.id, applicationStatus: 'succeeded' });
   expect((await get(`/transactions/address/${W1}/limit/1`))[0][0].id).toBe(tx.id);
   expect((await get(`/addresses/balance/${W1}`)).balance).toBe(before.balance - 500_000);
-  const [orx] = await (
-    await fetch(`${standIn.baseUrl}/addresses/balance`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ addresses: [CHILDREN], asset: ORX }),
-    })
-  ).json();
+  const [orx] = (await nodeRequest('POST', '/addresses/balance', { addresses: [CHILDREN], asset: ORX })).body;
   expect(orx.balance).toBe(50_000_000_000 + 2_500_000_000);
 });
 
@@ -153,13 +139,10 @@ describe('integers outside the signed 64-bit range', () => {
       ['call', 'args', 0, 'value'],
     ],
   ])('in %s is refused before the body is read', async (_name, make, path) => {
-    const response = await fetch(`${standIn.baseUrl}/transactions/broadcast`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: wrapped(make(), path),
+    expect(await broadcast(wrapped(make(), path))).toMatchObject({
+      status: 400,
+      body: { error: 1, message: expect.stringMatching(/^failed to parse json message/) },
     });
-    expect(response.status).toBe(400);
-    expect(await response.json()).toMatchObject({ error: 1, message: expect.stringMatching(/^failed to parse json message/) });
     expect(await standIn.transactions()).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { transfer } from '@waves/waves-transactions';
 
 import { standIn } from '../control';
 import { TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { broadcast, nodeRequest } from '../testing/node-http';
 
 const [W1, W2] = TEST_WALLET_ADDRESSES;
 const [PHRASE_1, PHRASE_2] = TEST_WALLET_PHRASES;
@@ -15,19 +16,7 @@ type Tx = Record<string, unknown> & { id: string };
 const send = (recipient: string, amount: number, phrase = PHRASE_1): Tx =>
   transfer({ recipient, amount, chainId: 'W', fee: 100_000 }, phrase) as unknown as Tx;
 
-async function broadcast(tx: Tx): Promise<{ status: number; body: any }> {
-  const response = await fetch(`${standIn.baseUrl}/transactions/broadcast`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(tx),
-  });
-  return { status: response.status, body: await response.json() };
-}
-
-async function get(path: string): Promise<{ status: number; body: any }> {
-  const response = await fetch(`${standIn.baseUrl}${path}`);
-  return { status: response.status, body: await response.json() };
-}
+const get = (path: string) => nodeRequest('GET', path);
 
 /** Reads until `done` holds for the answer (a block comes on its own), at most a few seconds. */
 async function readUntil<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
