@@ -44,7 +44,8 @@ export type WavesBalanceAnswer = { address: string; balance: NodeInteger; confir
 export type AssetBalanceEntry = {
   assetId: string;
   balance: NodeInteger;
-  issueTransaction: { decimals: number; name: string; description: string; [field: string]: unknown } | null;
+  /** Left out where the node has no issue transaction to show. */
+  issueTransaction?: { decimals: number; name: string; description: string; [field: string]: unknown } | null;
   [field: string]: unknown;
 };
 
@@ -286,7 +287,6 @@ export function wavesNodeApiRequest(baseUrl: string, pacer: Pacer = NODE_PACER):
       const code = codeOf(parsed);
       const absent = entry.absent;
       if (absent && status === absent.status && code === absent.nodeError) return absent.value;
-      console.warn('Waves node error answer:', parsed ?? '');
       const message = (code !== undefined && code > 0 && isRecord(parsed) && nodeMessage(parsed)) || fetchFailedText(answer);
       throw new NodeRequestError(message, { status, statusText, retryAfterMs: answer.retryAfterMs, nodeError: code });
     }

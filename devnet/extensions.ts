@@ -2,6 +2,7 @@
 import { childDaosExtension } from './child-daos';
 import type { DevnetExtension } from './extension';
 import { logosExtension } from './logos';
+import { proposalsExtension } from './proposals';
 import { referralExtension } from './referral';
 import { stakerExtension } from './staker';
 import { treasuryExtension } from './treasury';
@@ -11,6 +12,7 @@ import { votingRewardsExtension } from './voting-rewards';
 export const EXTENSIONS: DevnetExtension[] = [
   childDaosExtension,
   logosExtension,
+  proposalsExtension,
   votingPowerExtension,
   stakerExtension,
   votingRewardsExtension,

@@ -2,14 +2,14 @@
 // POST /refcode writes ref_code_<address>, POST /update-refbonus writes
 // ref_bonus_<code> = min(5 + unique visits, 100), GET /unique-visits and
 // POST /log-visit count the link's unique visitors, and GET /total-staked-power
-// sums the stakes' square-root voting power.
+// sums the stakes' voting power.
 import type { DevnetExtension } from './extension';
 import { isRecord, parseJson } from './json';
 import { ok, route, type Answer } from './routing';
 import { isChainAddress } from './broadcast';
 import { LOCAL_DAPP_ADDRESSES } from './seeds';
 import { putData, type ChainState } from './state';
-import { memberStake, stakers, stakingVotingPower } from './voting-power';
+import { memberStake, stakers } from './voting-power';
 
 const TREASURY = LOCAL_DAPP_ADDRESSES.TREASURY_ADDRESS;
 const VISITS_KEY = 'referral-visits';
@@ -90,7 +90,7 @@ export const referralExtension: DevnetExtension = {
       return ok({ refcode: code, visits: seen.size });
     }),
     route('GET', '/api/mobile/total-staked-power', ({ state }) => {
-      const total = stakers(state).reduce((sum, address) => sum + stakingVotingPower(memberStake(state, address), state.height), 0n);
+      const total = stakers(state).reduce((sum, address) => sum + memberStake(state, address).stakingVotingPower, 0n);
       return ok({ totalSqrtPower: total.toString() });
     }),
   ],

@@ -1,11 +1,13 @@
-// The stand-in's voting-power dApp: each member's stake as its data entries,
-// the calls `stake()` (one ORX payment), `unstake(amount)` and `claim()`, and
-// its evaluations `advise()` and `adviseUser("<address>")`. The staker and
+// The stand-in's voting-power dApp: the calls `stake()` (one ORX payment),
+// `unstake(amount)` and `claim()`, each member's unlock height, and its
+// `advise()` evaluation. A member's stake and voting power are the entries
+// that devnet/proposals.ts seeds and answers `adviseUser` from; the staker and
 // the rewards dApp answer from the same entries (devnet/staker.ts,
 // devnet/voting-rewards.ts).
 import { invokeByFunction, InvokeRefusal, type InvokeContext, type InvokeHandler } from './broadcast';
 import { EvaluationFailure, stringResult, type EvalArg, type ScriptEvaluator } from './evaluators';
 import type { DevnetExtension } from './extension';
+import { votingPowerKeys, votingPowerOf } from './proposals';
 import { SEED_HEIGHT } from './seed';
 import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from './seeds';
 import { changeBalance, putData, type ChainState } from './state';
@@ -18,19 +20,8 @@ const [WALLET_1] = TEST_WALLET_ADDRESSES;
 const ORX_UNIT = 100_000_000n;
 /** Blocks a new stake stays locked. */
 export const STAKE_LOCK_BLOCKS = 1_440;
-/** Blocks until a stake's voting power is full: half a year of one-minute blocks. */
-export const FULL_MATURITY_BLOCKS = 262_800;
-/** Maturity in units of 10^-8: 100 %. */
-export const FULL_MATURITY = 100_000_000n;
-
-/** Test wallet 1's seeded stake: 400 ORX, a quarter mature, locked for 120 more blocks. */
-export const SEEDED_STAKE = {
-  address: WALLET_1,
-  staked: 400n * ORX_UNIT,
-  stakeHeight: SEED_HEIGHT - FULL_MATURITY_BLOCKS / 4,
-  unlockHeight: SEED_HEIGHT + 120,
-  notTransferable: 1_200n,
-} as const;
+/** Test wallet 1's stake is the one devnet/proposals.ts seeds; it stays locked for 120 more blocks. */
+export const SEEDED_UNLOCK = { address: WALLET_1, unlockHeight: SEED_HEIGHT + 120 } as const;
 
 /** Test wallet 1's seeded voting rewards. */
 export const SEEDED_REWARDS = {
@@ -42,12 +33,7 @@ export const SEEDED_REWARDS = {
   claimableNtvp: 25n,
 } as const;
 
-export const stakeKeys = (address: string) => ({
-  staked: `staked_${address}`,
-  stakeHeight: `stake_height_${address}`,
-  unlockHeight: `unlock_height_${address}`,
-  notTransferable: `ntvp_${address}`,
-});
+export const unlockHeightKey = (address: string) => `unlock_height_${address}`;
 
 export const rewardKeys = (address: string) => ({
   claimable: `claimable_${address}`,
@@ -68,20 +54,19 @@ export function setIntegerEntry(state: ChainState, dApp: string, key: string, va
 
 export type MemberStake = {
   staked: bigint;
-  /** 0 without a stake. */
-  stakeHeight: number;
-  /** 0 without a stake. */
-  unlockHeight: number;
+  stakingVotingPower: bigint;
   notTransferable: bigint;
+  /** 0 without a lock. */
+  unlockHeight: number;
 };
 
 export function memberStake(state: ChainState, address: string): MemberStake {
-  const keys = stakeKeys(address);
+  const power = votingPowerOf(state, address);
   return {
-    staked: integerEntry(state, VOTING_POWER, keys.staked),
-    stakeHeight: Number(integerEntry(state, VOTING_POWER, keys.stakeHeight)),
-    unlockHeight: Number(integerEntry(state, VOTING_POWER, keys.unlockHeight)),
-    notTransferable: integerEntry(state, VOTING_POWER, keys.notTransferable),
+    staked: power.staked,
+    stakingVotingPower: power.staking,
+    notTransferable: power.notTransferable,
+    unlockHeight: Number(integerEntry(state, VOTING_POWER, unlockHeightKey(address))),
   };
 }
 
@@ -92,33 +77,13 @@ export function stakers(state: ChainState): string[] {
   return [...entries.keys()].filter((key) => key.startsWith('staked_')).map((key) => key.slice('staked_'.length));
 }
 
-function isqrt(value: bigint): bigint {
-  if (value < 2n) return value;
-  let x = value;
-  let y = (x + 1n) / 2n;
-  while (y < x) {
-    x = y;
-    y = (x + value / x) / 2n;
-  }
-  return x;
-}
-
-/** Grows from 0 to 100 % over FULL_MATURITY_BLOCKS after staking. */
-export function maturityOf(stake: MemberStake, height: number): bigint {
-  if (stake.staked <= 0n) return 0n;
-  const blocks = BigInt(Math.max(0, height - stake.stakeHeight));
-  const maturity = (blocks * FULL_MATURITY) / BigInt(FULL_MATURITY_BLOCKS);
-  return maturity > FULL_MATURITY ? FULL_MATURITY : maturity;
-}
-
-/** maturity × √(staked ORX ÷ 10^8) / 10^6, in base units. */
-export function stakingVotingPower(stake: MemberStake, height: number): bigint {
-  return (maturityOf(stake, height) * isqrt(stake.staked * ORX_UNIT)) / (ORX_UNIT * 1_000_000n);
-}
-
-function textArgument(args: EvalArg[], fn: string): string {
-  if (args.length !== 1 || typeof args[0] !== 'string') throw new EvaluationFailure(`${fn} takes one String argument`);
-  return args[0];
+/** A new stake: the staked amount changes and its voting power in proportion (a first stake starts at none). */
+function setStake(state: ChainState, address: string, staked: bigint): void {
+  const keys = votingPowerKeys(address);
+  const before = memberStake(state, address);
+  const power = before.staked > 0n ? (before.stakingVotingPower * staked) / before.staked : 0n;
+  setIntegerEntry(state, VOTING_POWER, keys.staked, staked);
+  setIntegerEntry(state, VOTING_POWER, keys.stakingVotingPower, power);
 }
 
 function noArguments(args: EvalArg[], fn: string): void {
@@ -135,29 +100,6 @@ const advise: ScriptEvaluator = {
   },
 };
 
-const adviseUser: ScriptEvaluator = {
-  dApp: VOTING_POWER,
-  function: 'adviseUser',
-  evaluate(args, { state }) {
-    const address = textArgument(args, 'adviseUser');
-    const stake = memberStake(state, address);
-    const fromStake = stakingVotingPower(stake, state.height);
-    const fullAt = stake.staked > 0n ? stake.stakeHeight + FULL_MATURITY_BLOCKS : -1;
-    return stringResult(
-      [
-        `height:${state.height}`,
-        `address:${address}`,
-        `staked:${stake.staked}`,
-        `maturity:${maturityOf(stake, state.height)}`,
-        `staking_voting_power:${fromStake}`,
-        `not_transferable_voting_power:${stake.notTransferable}`,
-        `voting_power:${fromStake + stake.notTransferable}`,
-        `full_power_at_height:${fullAt}`,
-      ].join(', '),
-    );
-  },
-};
-
 function noPayment(ctx: InvokeContext): void {
   if (ctx.payments.length > 0) throw new InvokeRefusal(`${ctx.function} takes no payment`);
 }
@@ -167,11 +109,9 @@ const stake: InvokeHandler = (ctx) => {
   const [payment, ...rest] = ctx.payments;
   if (!payment || rest.length > 0 || payment.assetId !== ORX) throw new InvokeRefusal('stake takes one payment in ORX');
   if (payment.amount <= 0n) throw new InvokeRefusal('Nothing to stake');
-  const keys = stakeKeys(ctx.sender);
   const current = memberStake(ctx.state, ctx.sender);
-  setIntegerEntry(ctx.state, VOTING_POWER, keys.staked, current.staked + payment.amount);
-  if (current.staked <= 0n) setIntegerEntry(ctx.state, VOTING_POWER, keys.stakeHeight, BigInt(ctx.height));
-  setIntegerEntry(ctx.state, VOTING_POWER, keys.unlockHeight, BigInt(ctx.height + STAKE_LOCK_BLOCKS));
+  setStake(ctx.state, ctx.sender, current.staked + payment.amount);
+  setIntegerEntry(ctx.state, VOTING_POWER, unlockHeightKey(ctx.sender), BigInt(ctx.height + STAKE_LOCK_BLOCKS));
 };
 
 function integerArgument(ctx: InvokeContext): bigint {
@@ -200,7 +140,7 @@ const unstake: InvokeHandler = (ctx) => {
   if (amount > current.staked) throw new InvokeRefusal('Cannot unstake more than staked');
   if (!changeBalance(ctx.state, VOTING_POWER, ORX, -amount)) throw new InvokeRefusal('The dApp cannot pay this back');
   changeBalance(ctx.state, ctx.sender, ORX, amount);
-  setIntegerEntry(ctx.state, VOTING_POWER, stakeKeys(ctx.sender).staked, current.staked - amount);
+  setStake(ctx.state, ctx.sender, current.staked - amount);
 };
 
 const claim: InvokeHandler = (ctx) => {
@@ -218,14 +158,9 @@ const claim: InvokeHandler = (ctx) => {
 export const votingPowerHandler: InvokeHandler = invokeByFunction({ stake, unstake, claim });
 
 function seed(state: ChainState): void {
-  const s = SEEDED_STAKE;
-  const keys = stakeKeys(s.address);
-  setIntegerEntry(state, VOTING_POWER, keys.staked, s.staked);
-  setIntegerEntry(state, VOTING_POWER, keys.stakeHeight, BigInt(s.stakeHeight));
-  setIntegerEntry(state, VOTING_POWER, keys.unlockHeight, BigInt(s.unlockHeight));
-  setIntegerEntry(state, VOTING_POWER, keys.notTransferable, s.notTransferable);
+  setIntegerEntry(state, VOTING_POWER, unlockHeightKey(SEEDED_UNLOCK.address), BigInt(SEEDED_UNLOCK.unlockHeight));
   // The dApp holds the staked ORX and a reserve the rewards are paid from.
-  changeBalance(state, VOTING_POWER, ORX, s.staked + 10_000n * ORX_UNIT);
+  changeBalance(state, VOTING_POWER, ORX, memberStake(state, SEEDED_UNLOCK.address).staked + 10_000n * ORX_UNIT);
 
   const r = SEEDED_REWARDS;
   const rewards = rewardKeys(r.address);
@@ -239,6 +174,6 @@ function seed(state: ChainState): void {
 export const votingPowerExtension: DevnetExtension = {
   name: 'voting power',
   seed,
-  evaluators: [advise, adviseUser],
+  evaluators: [advise],
   invokeHandlers: [{ dApp: VOTING_POWER, handle: votingPowerHandler }],
 };

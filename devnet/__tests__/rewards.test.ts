@@ -9,17 +9,19 @@ import { createSeedState } from '../seed';
 import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
 import { stakerExtension } from '../staker';
 import { balanceOf, mineBlocks, type ChainState } from '../state';
-import { SEEDED_STAKE, STAKE_LOCK_BLOCKS, votingPowerExtension } from '../voting-power';
+import { proposalsExtension } from '../proposals';
+import { SEEDED_UNLOCK, STAKE_LOCK_BLOCKS, votingPowerExtension } from '../voting-power';
 import { votingRewardsExtension } from '../voting-rewards';
 
 const [W1, W2] = TEST_WALLET_ADDRESSES;
 const D = LOCAL_DAPP_ADDRESSES;
 const ORX = LOCAL_ASSET_IDS.ORX;
-const EVALUATORS = [votingPowerExtension, stakerExtension, votingRewardsExtension].flatMap((e) => e.evaluators ?? []);
+const EVALUATORS = [proposalsExtension, votingPowerExtension, stakerExtension, votingRewardsExtension].flatMap((e) => e.evaluators ?? []);
 const HANDLERS = votingPowerExtension.invokeHandlers ?? [];
 
 function seeded(): ChainState {
   const state = createSeedState(Date.now());
+  proposalsExtension.seed?.(state, Date.now());
   votingPowerExtension.seed?.(state, Date.now());
   return state;
 }
@@ -44,22 +46,20 @@ function refusal(run: () => unknown): { status: number; message: string } {
   throw new Error('not refused');
 }
 
-test('test wallet 1 starts with a quarter-mature, locked stake and rewards to claim; wallet 2 with nothing', () => {
+test('test wallet 1 starts with a locked stake and rewards to claim; wallet 2 with nothing', () => {
   const state = seeded();
-  expect(answer(state, D.VOTING_POWER_MAIN, `adviseUser("${W1}")`)).toBe(
-    `height:${state.height}, address:${W1}, staked:40000000000, maturity:25000000, staking_voting_power:500, ` +
-      `not_transferable_voting_power:1200, voting_power:1700, full_power_at_height:${SEEDED_STAKE.stakeHeight + 262_800}`,
-  );
-  expect(answer(state, D.STAKER_ADDRESS, `adviseUser("${W1}")`)).toContain(`staked:40000000000, unstake_height:${SEEDED_STAKE.unlockHeight}`);
-  expect(SEEDED_STAKE.unlockHeight).toBeGreaterThan(state.height);
+  expect(answer(state, D.STAKER_ADDRESS, `adviseUser("${W1}")`)).toContain(`staked:50000000000, unstake_height:${SEEDED_UNLOCK.unlockHeight}`);
+  expect(SEEDED_UNLOCK.unlockHeight).toBeGreaterThan(state.height);
   expect(answer(state, D.VOTING_REWARDS_ADDRESS, `adviseUser("${W1}")`)).toContain('claimable:1250000000, claimed:300000000');
-  expect(answer(state, D.VOTING_POWER_MAIN, `adviseUser("${W2}")`)).toContain('staked:0, maturity:0');
-  expect(answer(state, D.VOTING_POWER_MAIN, 'advise()')).toBe(`total_not_transferable_voting_power:1200, height:${state.height}`);
+  expect(answer(state, D.STAKER_ADDRESS, `adviseUser("${W2}")`)).toContain('staked:0, unstake_height:0');
+  expect(answer(state, D.VOTING_POWER_MAIN, 'advise()')).toBe(`total_not_transferable_voting_power:2500000000, height:${state.height}`);
 });
 
 test('stake adds the ORX payment and locks the stake for a fixed number of blocks from now', () => {
   const state = broadcast(seeded(), call('stake', [], [{ assetId: ORX, amount: 100_000_000 }]));
-  expect(answer(state, D.STAKER_ADDRESS, `adviseUser("${W1}")`)).toContain(`staked:40100000000, unstake_height:${state.height + STAKE_LOCK_BLOCKS}`);
+  expect(answer(state, D.STAKER_ADDRESS, `adviseUser("${W1}")`)).toContain(`staked:50100000000, unstake_height:${state.height + STAKE_LOCK_BLOCKS}`);
+  // Its voting power follows the stake.
+  expect(answer(state, D.VOTING_POWER_MAIN, `adviseUser("${W1}")`)).toContain('staked:50100000000, maturity:75000000, staking_voting_power:37575000000');
   expect(balanceOf(state, W1, ORX)).toBe(balanceOf(seeded(), W1, ORX) - 100_000_000n);
   expect(refusal(() => broadcast(seeded(), call('stake', [], [])))).toMatchObject({ status: 400 });
 });
@@ -71,12 +71,12 @@ test('unstake is refused while locked or above the stake, and pays the ORX back 
     message: expect.stringContaining('locked'),
   });
   const unlocked = seeded();
-  mineBlocks(unlocked, SEEDED_STAKE.unlockHeight - unlocked.height, Date.now(), 'generator');
-  expect(refusal(() => broadcast(unlocked, call('unstake', [{ type: 'integer', value: 40_000_000_001 }], [])))).toMatchObject({
+  mineBlocks(unlocked, SEEDED_UNLOCK.unlockHeight - unlocked.height, Date.now(), 'generator');
+  expect(refusal(() => broadcast(unlocked, call('unstake', [{ type: 'integer', value: 50_000_000_001 }], [])))).toMatchObject({
     status: 400,
   });
   const after = broadcast(unlocked, call('unstake', [{ type: 'integer', value: 10_000_000_000 }], []));
-  expect(answer(after, D.STAKER_ADDRESS, `adviseUser("${W1}")`)).toContain('staked:30000000000');
+  expect(answer(after, D.STAKER_ADDRESS, `adviseUser("${W1}")`)).toContain('staked:40000000000');
   expect(balanceOf(after, W1, ORX)).toBe(balanceOf(unlocked, W1, ORX) + 10_000_000_000n);
 });
 
