@@ -57,7 +57,10 @@ afterEach(() => {
 async function renderWithApp<T>(hooks: () => T) {
   const { wrapper } = providers(undefined, undefined, { suspense: true });
   // Rendered inside an awaited act, so a first render that suspends on the wallet cells is retried.
-  return renderHookAsync(() => ({ ...hooks(), queue: useTransactionQueue() }), { wrapper });
+  const rendered = await renderHookAsync(() => ({ ...hooks(), queue: useTransactionQueue() }), { wrapper });
+  // The keystore derives the wallet's keys after the first drawing; an action before that has no wallet.
+  await waitFor(() => expect(rendered.result.current.queue.canSign).toBe(true));
+  return rendered;
 }
 
 type Queue = ReturnType<typeof useTransactionQueue>;
