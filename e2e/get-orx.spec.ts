@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { standIn } from '../devnet/control';
 import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
 import { routeFor, SEEDED_INVITATION_CODE } from '../devnet/treasury';
-import { openTab, resetStandInBeforeEach, shown, startWithImportedWallet, watchErrors } from './helpers';
+import { openTab, resetStandInBeforeEach, shown, signInModal, startWithImportedWallet, watchErrors } from './helpers';
 
 // Test wallet 1 holds 12.5 WAVES; the stand-in's treasury gives 12.5 ORX a WAVES.
 const [WALLET_1] = TEST_WALLET_ADDRESSES;
@@ -26,6 +26,15 @@ async function typeAmount(page: Page, text: string, total: string) {
   await field.pressSequentially(text);
   await expect(field).toHaveValue(text.replace(',', '.'));
   await expect(page.getByTestId('quote-total')).toHaveText(total);
+}
+
+/** The innermost row that holds both the label and its value. */
+function statRow(page: Page, label: string, value: string) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .filter({ has: page.getByText(value, { exact: true }) })
+    .last();
 }
 
 async function orxBalance(address: string): Promise<bigint> {
@@ -62,10 +71,7 @@ test('with the seeded invitation code, 1,5 WAVES buy the quoted ORX through the 
   await expect(purchase).toBeEnabled();
   await purchase.click();
 
-  await expect(page.getByText('Sign Transaction', { exact: true }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Sign Transaction' }).click();
-  await expect(shown(page, 'Transaction Signed Successfully')).toBeVisible();
-  const id = new URL(page.url()).searchParams.get('transactionId');
+  const id = await signInModal(page);
 
   const tx = (await standIn.transactions()).find((t) => t.id === id);
   expect(tx).toMatchObject({
@@ -109,8 +115,13 @@ test('the Treasury row opens "ORX Token" with the stand-in\'s figures', async ({
   await openGetOrx(page);
   await page.getByRole('button', { name: 'Treasury' }).click();
   await expect(page.getByText('ORX Token', { exact: true }).first()).toBeVisible();
-  for (const figure of ['2001542.5 ORX', '500 ORX', '5000 WAVES', '100000 XTN', '50000 USDT']) {
-    await expect(shown(page, figure)).toBeVisible();
-  }
+  const figures: [string, string][] = [
+    ['Supply', '2001542.5 ORX'],
+    ['Committed in Child DAOs', '500 ORX'],
+    ['WAVES', '5000 WAVES'],
+    ['XTN', '100000 XTN'],
+    ['USDT', '50000 USDT'],
+  ];
+  for (const [label, value] of figures) await expect(statRow(page, label, value)).toBeVisible();
   await expect(shown(page, ORX)).toBeVisible();
 });
