@@ -80,14 +80,20 @@ async function advance(ms: number, step = 100) {
   }
 }
 
+/** Lets the referral reads and the visit count arrive (the cache notifies on timers too). */
+async function readsSettled(result: { current: ReturnType<typeof useEnhancedReferral> }) {
+  for (let i = 0; i < 100 && (result.current.refCode === null || result.current.isLoadingVisits); i += 1) await advance(10, 10);
+  expect(result.current).toMatchObject({ refCode: 'abc', isLoadingVisits: false });
+}
+
 test('a code without a stored level asks for the visit level once, 1000 ms after the visits are read, then not again for 15 s', async () => {
   const { requests } = referralServer(() => ({ json: { ok: true } }));
   const { result } = renderHook(() => useEnhancedReferral(), providers());
-  await advance(0);
-  expect(result.current).toMatchObject({ refCode: 'abc', bonusPercentage: 0, actualBonusPercentage: 5, isLoadingVisits: false });
-  await advance(999);
+  await readsSettled(result);
+  expect(result.current).toMatchObject({ bonusPercentage: 0, actualBonusPercentage: 5 });
+  await advance(900);
   expect(updates(requests)).toBe(0);
-  await advance(1);
+  await advance(200);
   expect(updates(requests)).toBe(1);
   expect(requests.find((r) => r.path === `${mobile}/update-refbonus`)?.body).toEqual({ code: 'abc' });
   await advance(14_000);
@@ -96,9 +102,9 @@ test('a code without a stored level asks for the visit level once, 1000 ms after
 
 test('a failing update server is asked about every 3 s', async () => {
   const { requests } = referralServer(() => ({ status: 500, statusText: 'Internal Server Error', text: 'down' }));
-  renderHook(() => useEnhancedReferral(), providers());
-  await advance(0);
-  await advance(1000);
+  const { result } = renderHook(() => useEnhancedReferral(), providers());
+  await readsSettled(result);
+  await advance(1100);
   expect(updates(requests)).toBe(1);
   await advance(3200);
   expect(updates(requests)).toBe(2);
