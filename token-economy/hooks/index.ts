@@ -14,7 +14,7 @@ export {
 export { useVotingPower } from '../../proposals/data/votingPower';
 export { TOKEN_ECONOMY_QUERY_KEYS } from '../data/queryKeys';
 export { useTokenEconomyInvalidation } from '../data/invalidation';
-export { claimRequest, stakeRequest, unstakeRequest, useRewardsAction } from '../data/rewardsActions';
+export { claimRequest, stakeRequest, unstakeRequest, useRewardsAction, type RewardsActionName } from '../data/rewardsActions';
 export { useEnhancedReferral, type EnhancedReferralData } from '../data/enhancedReferral';
 export { isPlainReferralCode, ReferralApiService, visitBonusLevel } from '../data/referralApi';
 export { fitsBonusKey, invitationCodeAtom, MAX_INVITATION_CODE_BYTES, useInvitationCodeBonus, useReadInvitationCodeBonus } from '../data/invitationCode';

@@ -1,31 +1,24 @@
 // Stake ORX from the wallet for voting power.
-import { Stack, useNavigation, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 
 import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
 import { ActionButton, ActionForm, AmountField, FormActions } from '../../../child-daos/screens/actions/parts';
 import { showAlert } from '../../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../../wallet/keystore';
-import { stakeRequest, useRewardsAction, useStaking } from '../../hooks';
-import { MAX_REQUEST_UNITS, readTypedAmount } from '../../data/stakeAmount';
+import { stakeRequest, useStaking } from '../../hooks';
 import { lessOrZero, StakePreview } from './StakePreview';
+import { useStakeForm } from './useStakeForm';
 
 export const STAKE_PAGE_HEADER = { headerShown: true, title: '', headerBackTitle: 'Back' } as const;
 
 export function StakePage() {
   const router = useRouter();
-  const navigation = useNavigation();
   const address = useAtomValue(currentWalletAddressAtom);
   const { balance } = useOrxBalance(address);
   const { stakedAmount } = useStaking(address);
-  const stake = useRewardsAction('Stake');
-  const [amountText, setAmountText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-
-  const amount = readTypedAmount(amountText);
-  const units = amount.units ?? 0n;
+  const { amountText, setAmountText, amount, units, submitting, send } = useStakeForm('Stake', stakeRequest);
   const canStake = !submitting && !amount.empty && balance !== 0n && amount.isAmount && units > 0n && units <= balance;
 
   const handleSubmit = async () => {
@@ -41,20 +34,7 @@ export function StakePage() {
       showAlert('Error', 'Cannot stake more than your available ORX balance');
       return;
     }
-    setSubmitting(true);
-    try {
-      if (units >= MAX_REQUEST_UNITS) {
-        showAlert('Error', 'Amount too large. Please stake a smaller amount.');
-        return;
-      }
-      await stake(stakeRequest(Number(units)), {
-        onResolved: () => setAmountText(''),
-        // The signed modal lies over this page: "OK" closes the page in its own stack, not the modal.
-        successButtons: [{ text: 'OK', onPress: () => navigation.goBack() }],
-      });
-    } finally {
-      setSubmitting(false);
-    }
+    await send(units);
   };
 
   return (

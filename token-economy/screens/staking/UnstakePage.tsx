@@ -1,8 +1,7 @@
 // Take staked ORX back into the wallet once the stake's lock has passed.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, useNavigation, useRouter } from 'expo-router';
+import { Stack, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ORVEX } from '../../../chain/assets';
@@ -13,10 +12,10 @@ import { COLORS } from '../../../ui/colors';
 import { Txt } from '../../../ui';
 import { showAlert } from '../../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../../wallet/keystore';
-import { unstakeRequest, useRewardsAction, useStaking } from '../../hooks';
-import { MAX_REQUEST_UNITS, readTypedAmount } from '../../data/stakeAmount';
+import { unstakeRequest, useStaking } from '../../hooks';
 import { STAKE_PAGE_HEADER } from './StakePage';
 import { lessOrZero, StakePreview } from './StakePreview';
+import { useStakeForm } from './useStakeForm';
 
 const palette = COLORS.dark;
 
@@ -41,21 +40,16 @@ function LockCard({ blocksLeft, dateText }: { blocksLeft: number; dateText: stri
 
 export function UnstakePage() {
   const router = useRouter();
-  const navigation = useNavigation();
   const address = useAtomValue(currentWalletAddressAtom);
   const { balance } = useOrxBalance(address);
   const { stakedAmount, unstakeHeight } = useStaking(address);
   const height = useHeight();
   const time = useBlockchainTime();
-  const unstake = useRewardsAction('Unstake');
-  const [amountText, setAmountText] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  const { amountText, setAmountText, amount, units, submitting, send } = useStakeForm('Unstake', unstakeRequest);
 
   const canUnstake = unstakeHeight !== null && height !== undefined && height >= unstakeHeight;
   const locked = unstakeHeight !== null && height !== undefined && height < unstakeHeight;
   const dateText = defaultDateTimeFormat(unstakeHeight ? time.heightToDatetime(unstakeHeight) : null) ?? 'unknown time';
-  const amount = readTypedAmount(amountText);
-  const units = amount.units ?? 0n;
   const canSubmit =
     !submitting && !amount.empty && stakedAmount !== 0n && canUnstake && amount.isAmount && units > 0n && units <= stakedAmount;
 
@@ -88,20 +82,7 @@ export function UnstakePage() {
       showAlert('Error', 'Cannot unstake more than you have staked');
       return;
     }
-    setSubmitting(true);
-    try {
-      if (units >= MAX_REQUEST_UNITS) {
-        showAlert('Error', 'Amount too large. Please unstake a smaller amount.');
-        return;
-      }
-      await unstake(unstakeRequest(Number(units)), {
-        onResolved: () => setAmountText(''),
-        // The signed modal lies over this page: "OK" closes the page in its own stack, not the modal.
-        successButtons: [{ text: 'OK', onPress: () => navigation.goBack() }],
-      });
-    } finally {
-      setSubmitting(false);
-    }
+    await send(units);
   };
 
   return (

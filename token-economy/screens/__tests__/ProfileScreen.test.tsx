@@ -1,0 +1,73 @@
+import '../__fixtures__/setup';
+
+import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CONFIG } from '../../../chain/config';
+import { alertTexts, installWallet, renderScreen } from '../../../child-daos/screens/actions/__fixtures__/screenHarness';
+import { PHRASE_A } from '../../../wallet/testing/fakes';
+import { cycleAprText, cycleAprTooltip, formatMaturityPercentage } from '../rewards/format';
+import { ProfileScreen } from '../rewards/ProfileScreen';
+import { installRewardsFixture, type RewardsFixture } from '../__fixtures__/node';
+import { rewardsRoute } from '../__fixtures__/route';
+
+function setup(partial: Partial<RewardsFixture> = {}) {
+  installWallet(PHRASE_A);
+  return installRewardsFixture(partial);
+}
+
+test.each<[number | null, string]>([
+  [null, '0%'],
+  [0, '0%'],
+  [100_000_000, '100.00%'],
+  [50_000_000, '50.00%'],
+  [12_345_678, '12.35%'],
+])('maturity %p reads %p', (maturity, text) => {
+  expect(formatMaturityPercentage(maturity)).toBe(text);
+});
+
+test.each<[number | null, number | null, string, string]>([
+  [12.5, 5.5, '12.5% APR', '5.5%'],
+  [null, 5.5, '5.5% APR', '5.5%'],
+  [null, null, 'No data', '0%'],
+])('cycle APR of max %p and min %p', (max, min, text, named) => {
+  expect(cycleAprText(max, min)).toBe(text);
+  expect(cycleAprTooltip(min)).toMatch(new RegExp(`at least ${named.replace('.', '\\.')}\\.$`));
+});
+
+test('the staking view shows the member figures by whole keys', async () => {
+  setup();
+  await renderScreen(ProfileScreen);
+  expect(await screen.findByText('12.5%')).toBeTruthy();
+  // The staker answer leads with total_staked, the rewards answer with unclaimed.
+  expect(screen.getByText('400 ORX')).toBeTruthy();
+  expect(screen.getByText('3 ORX')).toBeTruthy();
+  expect(screen.getByText('25.00%')).toBeTruthy();
+  expect(screen.getByText('0.017 vORX')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Claim 12.5 ORX' })).toBeEnabled();
+});
+
+test('claim sends "claim" without arguments or payment; a rejection shows no "Success"', async () => {
+  const fixture = setup();
+  const harness = await renderScreen(ProfileScreen);
+  await fireEvent.press(await screen.findByRole('button', { name: 'Claim 12.5 ORX' }));
+  await harness.reject();
+  expect(alertTexts()).toEqual([]);
+
+  await fireEvent.press(await screen.findByRole('button', { name: 'Claim 12.5 ORX' }));
+  await harness.sign();
+  expect(fixture.broadcasts[0]).toMatchObject({
+    type: 16,
+    dApp: CONFIG.dappConfig.VOTING_POWER_MAIN,
+    call: { function: 'claim', args: [] },
+    payment: [],
+    fee: 500_000,
+  });
+  await waitFor(() => expect(alertTexts()).toEqual([['Success', 'Claim transaction queued successfully!']]));
+});
+
+test('with nothing claimable the button opens the how-to screen', async () => {
+  setup({ rewards: 'claimable:0, claimed:300000000' });
+  await renderScreen(ProfileScreen);
+  await fireEvent.press(await screen.findByRole('button', { name: 'How to earn rewards' }));
+  expect(rewardsRoute.push).toHaveBeenCalledWith('/(tabs)/profile/claim');
+});
