@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { CONFIG } from '../../chain/config';
 import { readAfterAction } from '../../shell/query-client';
 import { CHILD_DAO_QUERY_KEYS as KEYS, isDisabledQueryKey } from './queryKeys';
 
@@ -18,13 +19,28 @@ export type ChildDaoInvalidation = {
   invalidateProposalWithUserStatusDelayed: (daoId: string, proposalId: string, address: string, delay?: number) => void;
   invalidateUserDataAfterVoting: (daoId: string, proposalId: string, address: string, delay?: number) => void;
   invalidateAfterDaoAction: (daoId: string, address?: string | null) => void;
+  /** Every cached vote-status read of the children voting dApp, whatever its proposal. */
+  invalidateAllUserVotingStatuses: () => void;
 };
 
+/**
+ * One action's refresh: every shown read under these keys reads again after it.
+ * The key of switched-off queries is shared; marking it would read nothing.
+ */
+export function refreshAfterAction(queryClient: QueryClient, ...queryKeys: readonly unknown[][]): void {
+  readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
+}
+
+const VOTE_STATUS_ENDPOINT = 'GET/addresses/data/{address}';
+
+function isChildVoteStatusKey(queryKey: readonly unknown[]): boolean {
+  const params = queryKey[1] as { address?: unknown } | undefined;
+  const dApp = CONFIG.dappConfig.CHILDREN_VOTING_ADDRESS;
+  return queryKey[0] === VOTE_STATUS_ENDPOINT && dApp !== '' && params?.address === dApp;
+}
+
 export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoInvalidation {
-  const invalidateKeys = (...queryKeys: unknown[][]) => {
-    // The placeholder of switched-off queries is shared; marking it stale would read nothing.
-    readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
-  };
+  const invalidateKeys = (...queryKeys: unknown[][]) => refreshAfterAction(queryClient, ...queryKeys);
   const invalidate = (queryKey: unknown[]) => invalidateKeys(queryKey);
 
   const invalidateChildDaos = () => invalidate(KEYS.childDaos());
@@ -68,6 +84,11 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
       KEYS.childDaoStreamData(),
     );
 
+  const invalidateAllUserVotingStatuses = () => {
+    const cached = queryClient.getQueryCache().findAll({ predicate: (query) => isChildVoteStatusKey(query.queryKey) });
+    invalidateKeys(...cached.map((query) => [...query.queryKey]));
+  };
+
   return {
     invalidateChildDaos,
     invalidateChildDaoDetails,
@@ -80,6 +101,7 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
     invalidateProposalWithUserStatusDelayed,
     invalidateUserDataAfterVoting,
     invalidateAfterDaoAction,
+    invalidateAllUserVotingStatuses,
   };
 }
 
