@@ -2,14 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { DEFAULT_RETRY_AFTER_MS, parseRetryAfter, toQueryString } from '../http-transport';
 import {
   API_ENDPOINTS,
-  DEFAULT_RETRY_AFTER_MS,
   isParamRecordComplete,
   parseNodeJson,
-  parseRetryAfter,
   toBigIntAmount,
-  toQueryString,
   useWavesEndpoint,
   useWavesEndpointNullable,
   wavesNodeApiFetch,
@@ -55,6 +53,7 @@ describe('endpoint table', () => {
       { address: A, key: ['k'], matches: 'user_(yes|no)' },
       { endpoint: `/addresses/data/${A}?matches=user_(yes%7Cno)&key=k` },
     ],
+    ['one data entry by key', 'GET/addresses/data/{address}/{key}', { address: A, key: 'k_1' }, { endpoint: `/addresses/data/${A}/k_1` }],
     ['transactions: default limit', 'GET/transactions/address/{address}/limit/{limit}', { address: A }, { endpoint: `/transactions/address/${A}/limit/1000` }],
     [
       'transactions: limit and after',
@@ -77,6 +76,7 @@ describe('endpoint table', () => {
     ['GET/transactions/info/{id}', { id: 'a/b#c' }, '/transactions/info/a%2Fb%23c'],
     ['GET/addresses/data/{address}', { address: 'a b', matches: 'k&x=1' }, '/addresses/data/a%20b?matches=k%26x%3D1'],
     ['GET/transactions/address/{address}/limit/{limit}', { address: 'a', limit: '5/../x' }, '/transactions/address/a/limit/5%2F..%2Fx'],
+    ['GET/addresses/data/{address}/{key}', { address: 'a', key: '../b?c' }, '/addresses/data/a/..%2Fb%3Fc'],
   ])('%s encodes every value it puts in the path', (key, params, endpoint) => {
     expect(build(key, params).endpoint).toBe(endpoint);
   });
@@ -157,6 +157,16 @@ describe('request function', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer(status, statusText, body);
     await expect(wavesNodeApiFetch('http://node')('GET/blocks/height')).rejects.toMatchObject({ message, status });
+  });
+
+  test('a missing data key (404 with error 304) is null; any other 404 fails', async () => {
+    const api = wavesNodeApiFetch('http://node');
+    answer(404, 'Not Found', '{"error":304,"message":"no data for this key"}');
+    await expect(api('GET/addresses/data/{address}/{key}', { address: A, key: 'k' })).resolves.toBeNull();
+    answer(404, 'Not Found', 'The requested resource could not be found.');
+    await expect(api('GET/addresses/data/{address}/{key}', { address: A, key: 'k' })).rejects.toMatchObject({ status: 404 });
+    answer(404, 'Not Found', '{"error":311,"message":"transactions does not exist"}');
+    await expect(api('GET/transactions/info/{id}', { id: 'T' })).rejects.toMatchObject({ status: 404, nodeError: 311 });
   });
 
   test('a list answer is never an error', async () => {

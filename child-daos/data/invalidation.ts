@@ -1,6 +1,8 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { CONFIG } from '../../chain/config';
+import { readAfterAction } from '../../shell/query-client';
 import { CHILD_DAO_QUERY_KEYS as KEYS, isDisabledQueryKey } from './queryKeys';
 
 const DEFAULT_DELAY_MS = 2000;
@@ -17,16 +19,29 @@ export type ChildDaoInvalidation = {
   invalidateProposalWithUserStatusDelayed: (daoId: string, proposalId: string, address: string, delay?: number) => void;
   invalidateUserDataAfterVoting: (daoId: string, proposalId: string, address: string, delay?: number) => void;
   invalidateAfterDaoAction: (daoId: string, address?: string | null) => void;
+  /** Every cached vote-status read of the children voting dApp, whatever its proposal. */
+  invalidateAllUserVotingStatuses: () => void;
 };
 
+/**
+ * One action's refresh: every shown read under these keys reads again after it.
+ * The key of switched-off queries is shared; marking it would read nothing.
+ */
+export function refreshAfterAction(queryClient: QueryClient, ...queryKeys: readonly unknown[][]): void {
+  readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
+}
+
+const VOTE_STATUS_ENDPOINT = 'GET/addresses/data/{address}';
+
+function isChildVoteStatusKey(queryKey: readonly unknown[]): boolean {
+  const params = queryKey[1] as { address?: unknown } | undefined;
+  const dApp = CONFIG.dappConfig.CHILDREN_VOTING_ADDRESS;
+  return queryKey[0] === VOTE_STATUS_ENDPOINT && dApp !== '' && params?.address === dApp;
+}
+
 export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoInvalidation {
-  const invalidate = (queryKey: unknown[]) => {
-    // The placeholder of switched-off queries is shared; marking it stale would read nothing.
-    if (isDisabledQueryKey(queryKey)) return;
-    // Join a read already in flight (the list's own refresh, or the same key
-    // invalidated twice) instead of cancelling it and sending another request.
-    void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false });
-  };
+  const invalidateKeys = (...queryKeys: unknown[][]) => refreshAfterAction(queryClient, ...queryKeys);
+  const invalidate = (queryKey: unknown[]) => invalidateKeys(queryKey);
 
   const invalidateChildDaos = () => invalidate(KEYS.childDaos());
   const invalidateChildDaoDetails = (daoId: string) => invalidate(KEYS.childDaoDetails(daoId));
@@ -59,12 +74,19 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
     }, delay);
   };
 
-  const invalidateAfterDaoAction = (daoId: string, address?: string | null) => {
-    invalidateChildDaos();
-    invalidateChildDaoDetails(daoId);
-    if (address) invalidateUserProjectData(daoId, address);
-    invalidateProjectInfo(daoId);
-    invalidateChildDaoStreamData();
+  // One action: the list's key comes twice (the list and the DAO's record) and is read once.
+  const invalidateAfterDaoAction = (daoId: string, address?: string | null) =>
+    invalidateKeys(
+      KEYS.childDaos(),
+      KEYS.childDaoDetails(daoId),
+      ...(address ? [KEYS.userProjectData(daoId, address)] : []),
+      KEYS.projectInfo(daoId),
+      KEYS.childDaoStreamData(),
+    );
+
+  const invalidateAllUserVotingStatuses = () => {
+    const cached = queryClient.getQueryCache().findAll({ predicate: (query) => isChildVoteStatusKey(query.queryKey) });
+    invalidateKeys(...cached.map((query) => [...query.queryKey]));
   };
 
   return {
@@ -79,6 +101,7 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
     invalidateProposalWithUserStatusDelayed,
     invalidateUserDataAfterVoting,
     invalidateAfterDaoAction,
+    invalidateAllUserVotingStatuses,
   };
 }
 
