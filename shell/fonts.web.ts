@@ -1,5 +1,6 @@
 // The browser loads the same faces as WOFF2 from the site's own /fonts, which
-// public/index.html preloads so they arrive with the scripts, not after them.
+// public/index.html preloads and declares, so they arrive with the scripts and
+// the loader finds them ready instead of polling for faces it just added.
 export const APP_FONTS = {
   SpaceMono: '/fonts/SpaceMono.2dd18ae3afdf7bf4172f4a60668200b3.woff2',
   Geist_300Light: '/fonts/Geist_300Light.39962c67952d56e7257e14aa0df52fd0.woff2',

@@ -10,19 +10,26 @@ const NATIVE_FONTS = jest.requireActual<typeof import('../fonts')>('../fonts').A
 const ROOT = path.join(__dirname, '..', '..');
 const PUBLIC = path.join(ROOT, 'public');
 
+const html = readFileSync(path.join(PUBLIC, 'index.html'), 'utf8');
+
 function preloadedFonts(): string[] {
-  const html = readFileSync(path.join(PUBLIC, 'index.html'), 'utf8');
   return [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/woff2" crossorigin \/>/g)].map(
     (match) => match[1],
   );
+}
+
+function declaredFaces(): Record<string, string> {
+  const faces = html.matchAll(/@font-face \{ font-family: "([^"]+)"; src: url\("([^"]+)"\) format\("woff2"\);/g);
+  return Object.fromEntries([...faces].map((match) => [match[1], match[2]]));
 }
 
 test('the browser loads the same families as the phone', () => {
   expect(Object.keys(WEB_FONTS).sort()).toEqual(Object.keys(NATIVE_FONTS).sort());
 });
 
-test('index.html preloads exactly the faces the gate waits for, each a WOFF2 file named by its content', () => {
+test('index.html preloads and declares exactly the faces the gate waits for, each a WOFF2 file named by its content', () => {
   expect(preloadedFonts().sort()).toEqual(Object.values(WEB_FONTS).sort());
+  expect(declaredFaces()).toEqual(WEB_FONTS);
   for (const [family, href] of Object.entries(WEB_FONTS)) {
     const bytes = readFileSync(path.join(PUBLIC, href));
     expect(bytes.subarray(0, 4).toString('latin1')).toBe('wOF2');
