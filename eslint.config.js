@@ -47,6 +47,21 @@ module.exports = defineConfig([
     },
   },
   {
+    // Polls are named in chain/refresh-intervals.ts, so every interval can be reviewed in one place.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/__tests__/**', '**/testing/**', 'test/**', 'devnet/**', 'scripts/**', 'e2e/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          "Property[key.name='refetchInterval'][value.type='Literal']",
+          "AssignmentPattern[left.name='refetchInterval'][right.type='Literal']",
+          "CallExpression[callee.name='setInterval'] > Literal",
+        ].map((selector) => ({ selector, message: 'Name the interval in REFRESH_INTERVALS (chain/refresh-intervals.ts).' })),
+      ],
+    },
+  },
+  {
     files: ['wallet/storage/**'],
     rules: {
       'no-restricted-imports': restrictedImports({ secureStore: false }),

@@ -4,8 +4,9 @@ import { useEffect } from 'react';
 
 import { ORVEX, type AssetDescriptor } from './assets';
 import { toBigIntAmount, useWavesEndpointNullable } from './node-client';
+import { REFRESH_INTERVALS } from './refresh-intervals';
 
-export const BALANCE_REFRESH_MS = 10_000;
+export const BALANCE_REFRESH_MS = REFRESH_INTERVALS.balances;
 
 export type BalanceResult = {
   /**

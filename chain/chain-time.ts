@@ -5,14 +5,14 @@
 import { useMemo } from 'react';
 
 import { useWavesEndpoint, type BlockHeader } from './node-client';
+import { REFRESH_INTERVALS } from './refresh-intervals';
 
 export const SECONDS_PER_BLOCK = 60;
 const BLOCK_MS = SECONDS_PER_BLOCK * 1000;
 
-// Height and header are read again every minute, so dates anchored on them do
-// not drift a minute per block while the app stays open. A failed re-read
-// keeps the last value (the cache keeps its data beside the error).
-export const CHAIN_REFRESH_MS = 60_000;
+// A failed re-read of height or header keeps the last value (the cache keeps
+// its data beside the error).
+export const CHAIN_REFRESH_MS = REFRESH_INTERVALS.chainHeight;
 
 const isUsableNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 

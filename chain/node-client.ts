@@ -12,6 +12,7 @@ import {
 import { isInteger, isSafeNumber, parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
 
 import { CONFIG } from './config';
+import { ApiRequestError, pathSegment as segment, sendHttpRequest, toQueryString, type RequestErrorOptions } from './http-transport';
 
 // ---------------------------------------------------------------------------
 // Answers
@@ -139,27 +140,6 @@ export function toBigIntAmount(value: unknown): bigint {
   return 0n;
 }
 
-/**
- * The query text of a flat record: `?a=1&k=x&k=y`, names and values URI-encoded;
- * null or undefined gives the bare name, an empty list nothing.
- */
-export function toQueryString(record: ParamRecord): string {
-  const pieces: string[] = [];
-  for (const name of Object.keys(record)) {
-    const value = record[name];
-    const encodedName = encodeURIComponent(name);
-    if (value === null || value === undefined) pieces.push(encodedName);
-    else if (Array.isArray(value)) {
-      for (const element of value) pieces.push(`${encodedName}=${encodeURIComponent(String(element))}`);
-    } else pieces.push(`${encodedName}=${encodeURIComponent(String(value))}`);
-  }
-  return pieces.length === 0 ? '' : `?${pieces.join('&')}`;
-}
-
-// Every value that becomes a path segment is encoded, so an odd address or id
-// can never reach another path or add a query.
-const segment = (value: unknown): string => encodeURIComponent(String(value));
-
 const json = <T>(text: string) => parseNodeJson(text) as T;
 
 export const API_ENDPOINTS: { readonly [K in EndpointKey]: EndpointEntry<K> } = {
@@ -208,46 +188,27 @@ export const API_ENDPOINTS: { readonly [K in EndpointKey]: EndpointEntry<K> } = 
 // Requests
 // ---------------------------------------------------------------------------
 
-/** Used when a 429 or 503 gives no Retry-After that can be read. */
-export const DEFAULT_RETRY_AFTER_MS = 60_000;
-
 /**
- * A failed node request. `status` is the HTTP status (absent when no answer
- * came); `retryAfterMs` is set for 429 and 503, from Retry-After (seconds or an
- * HTTP date) or DEFAULT_RETRY_AFTER_MS when it cannot be read.
+ * A failed node request: the transport's error (status, status text and, for
+ * 429 and 503, Retry-After) with the node's own error code when its answer
+ * carried one.
  */
-export class NodeRequestError extends Error {
-  readonly status: number;
-  readonly retryAfterMs: number | undefined;
+export class NodeRequestError extends ApiRequestError {
   /** The node's own error code, when its answer carried one. */
   readonly nodeError: number | undefined;
 
-  constructor(message: string, options: { status: number; retryAfterMs?: number; nodeError?: number }) {
-    super(message);
+  constructor(message: string, options: RequestErrorOptions & { nodeError?: number }) {
+    super(message, options);
     this.name = 'NodeRequestError';
-    this.status = options.status;
-    this.retryAfterMs = options.retryAfterMs;
     this.nodeError = options.nodeError;
   }
-}
-
-/** Milliseconds a Retry-After value asks for; DEFAULT_RETRY_AFTER_MS when it cannot be read. */
-export function parseRetryAfter(value: string | null | undefined, now: number = Date.now()): number {
-  const text = value?.trim() ?? '';
-  if (/^\d+$/.test(text)) return Number(text) * 1000;
-  // An HTTP date always names its weekday or month; a bare "-5" is no date.
-  if (/[a-z]/i.test(text)) {
-    const at = Date.parse(text);
-    if (!Number.isNaN(at)) return Math.max(0, at - now);
-  }
-  return DEFAULT_RETRY_AFTER_MS;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function fetchFailedText(response: Response): string {
+function fetchFailedText(response: { status: number; statusText: string }): string {
   return `Failed to fetch: ${response.statusText || String(response.status)}`;
 }
 
@@ -273,57 +234,42 @@ export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
     const method = key.slice(0, key.indexOf('/'));
     const built = entry.request(args[0] as EndpointParams<K>);
 
-    const init: RequestInit = { method };
+    let body: string | undefined;
+    let headers: Record<string, string> | undefined;
     if ('json' in built) {
-      init.body = stringifyLossless(built.json) ?? 'null';
-      init.headers = { 'Content-Type': 'application/json' };
+      body = stringifyLossless(built.json) ?? 'null';
+      headers = { 'Content-Type': 'application/json' };
     } else if ('body' in built) {
-      init.body = built.body;
+      body = built.body;
     }
 
-    let response: Response;
-    try {
-      response = await fetch(`${baseUrl}${built.endpoint}`, init);
-    } catch (error) {
-      // No answer at all: the transport's own error, as long as it says something.
-      if (error instanceof Error && error.message) throw error;
-      throw new Error(`Failed to fetch: ${error instanceof Error ? error.name : 'network error'}`);
-    }
+    const answer = await sendHttpRequest({ method, url: `${baseUrl}${built.endpoint}`, body, headers });
+    const { status, statusText } = answer;
 
-    if (!response.ok) {
-      const text = await response.text().catch(() => '');
+    if (!answer.ok) {
       let parsed: unknown;
       try {
-        parsed = parseNodeJson(text);
+        parsed = parseNodeJson(answer.text);
       } catch {
         parsed = undefined;
       }
       console.warn('Waves node error answer:', parsed ?? '');
       const code = codeOf(parsed);
-      const message = (code !== undefined && code > 0 && isRecord(parsed) && nodeMessage(parsed)) || fetchFailedText(response);
-      const throttled = response.status === 429 || response.status === 503;
-      throw new NodeRequestError(message, {
-        status: response.status,
-        retryAfterMs: throttled ? parseRetryAfter(response.headers.get('Retry-After')) : undefined,
-        nodeError: code,
-      });
+      const message = (code !== undefined && code > 0 && isRecord(parsed) && nodeMessage(parsed)) || fetchFailedText(answer);
+      throw new NodeRequestError(message, { status, statusText, retryAfterMs: answer.retryAfterMs, nodeError: code });
     }
 
-    const text = await response.text();
     let probe: unknown;
     try {
-      probe = parseNodeJson(text);
+      probe = parseNodeJson(answer.text);
     } catch {
       probe = undefined;
     }
     if (isRecord(probe) && 'error' in probe) {
-      throw new NodeRequestError(nodeMessage(probe) ?? fetchFailedText(response), {
-        status: response.status,
-        nodeError: codeOf(probe),
-      });
+      throw new NodeRequestError(nodeMessage(probe) ?? fetchFailedText(answer), { status, statusText, nodeError: codeOf(probe) });
     }
     // A success body that is not JSON fails here with the parser's own error.
-    return entry.parse(text);
+    return entry.parse(answer.text);
   };
 }
 

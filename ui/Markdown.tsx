@@ -8,7 +8,8 @@ import { FONTS } from './Txt';
 const palette = COLORS.dark;
 
 // Raw HTML stays text; markdown-it also refuses javascript:, vbscript:, file: and data: links.
-const parser = MarkdownIt({ html: false, typographer: true });
+// No typographer: a description shows its dots, quotes and "(c)" as its author wrote them.
+const parser = MarkdownIt({ html: false, typographer: false });
 
 /** Only web links leave the app; tel:, intent:, custom schemes and the like are ignored. */
 export function isOpenableLink(url: string): boolean {

@@ -2,14 +2,12 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { DEFAULT_RETRY_AFTER_MS, parseRetryAfter, toQueryString } from '../http-transport';
 import {
   API_ENDPOINTS,
-  DEFAULT_RETRY_AFTER_MS,
   isParamRecordComplete,
   parseNodeJson,
-  parseRetryAfter,
   toBigIntAmount,
-  toQueryString,
   useWavesEndpoint,
   useWavesEndpointNullable,
   wavesNodeApiFetch,

@@ -1,12 +1,11 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { CONFIG } from '../../chain/config';
+import { MOBILE_API } from '../../chain/api-client';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { CHILD_DAO_QUERY_KEYS, QUERY_KEY_CHILD_DAOS } from './queryKeys';
 import { ChildDaosResponseSchema, type ChildDao } from './schemas';
 
 export { QUERY_KEY_CHILD_DAOS };
-
-const LIST_REFETCH_MS = 60_000;
 
 const AMOUNT_KEYS = new Set([
   'investments_required',
@@ -68,20 +67,12 @@ export function parseChildDaosResponse(json: unknown): ChildDao[] {
   return result.data;
 }
 
-/** The mobile API's list of child DAOs; the project figures read the same answer raw. */
-export function childDaosListUrl(): string {
-  if (!CONFIG.MOBILE_API_URL) throw new Error('The mobile API address is not set in this build');
-  return `${CONFIG.MOBILE_API_URL}/child/daos`;
-}
-
 export async function fetchChildDaos(): Promise<ChildDao[]> {
-  const response = await fetch(childDaosListUrl());
-  if (!response.ok) throw new Error(`HTTP error! Status: ${response.status}`);
-  return parseChildDaosResponse(await response.json());
+  return parseChildDaosResponse(await MOBILE_API('childDaos'));
 }
 
 /** Every child DAO the mobile API lists, in its order; shared by all child DAO screens. */
-export function useChildDaosList(refetchInterval: number = LIST_REFETCH_MS) {
+export function useChildDaosList(refetchInterval: number = REFRESH_INTERVALS.childDaoList) {
   return useQuery({
     queryKey: CHILD_DAO_QUERY_KEYS.childDaos(),
     queryFn: fetchChildDaos,

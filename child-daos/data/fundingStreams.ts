@@ -8,6 +8,7 @@ import { z } from 'zod';
 import { formatBlocksPeriod, useHeight } from '../../chain/chain-time';
 import { CONFIG } from '../../chain/config';
 import { useWavesEndpoint } from '../../chain/node-client';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 import { streamTargetAddressToChildDaoId } from './settings';
 
@@ -99,8 +100,6 @@ export function fundingStreamEndsInText(stream: Pick<FundingStream, 'max_claimab
   return `${formatBlocksPeriod(stream.blocks_left)} remaining`;
 }
 
-const STREAM_REFETCH_MS = 60_000;
-
 /**
  * Every funding stream of the Waves DAO, derived from its data entries (read
  * once per run) and the chain height; [] until both are there.
@@ -113,7 +112,7 @@ export function useChildDaoStreamData() {
     queryKey: CHILD_DAO_QUERY_KEYS.childDaoStreamData(),
     queryFn: async () => deriveFundingStreams(entriesData, height),
     enabled: height > 0 && entriesData !== undefined,
-    refetchInterval: STREAM_REFETCH_MS,
+    refetchInterval: REFRESH_INTERVALS.childDaoStreams,
   });
   return {
     ...derived,

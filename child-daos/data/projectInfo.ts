@@ -2,7 +2,9 @@
 // investment cap that the validated list record does not carry.
 import { useQuery } from '@tanstack/react-query';
 
-import { childDaosListUrl } from './childDaosList';
+import { MOBILE_API } from '../../chain/api-client';
+import { ApiRequestError } from '../../chain/http-transport';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 
 export type ProjectInfo = {
@@ -13,7 +15,6 @@ export type ProjectInfo = {
   start_height: number;
 };
 
-const PROJECT_REFETCH_MS = 10_000;
 const MAX_RETRIES = 3;
 
 type RawDao = Record<string, unknown>;
@@ -47,14 +48,14 @@ function rawDaos(answer: unknown): RawDao[] {
   return answer.filter((item): item is RawDao => typeof item === 'object' && item !== null && !Array.isArray(item));
 }
 
+function logRefusal(error: unknown): never {
+  if (error instanceof ApiRequestError) console.error('API response not ok:', error.status, error.statusText);
+  throw error;
+}
+
 export async function fetchProjectInfo(daoId: string): Promise<ProjectInfo> {
   try {
-    const response = await fetch(childDaosListUrl());
-    if (!response.ok) {
-      console.error('API response not ok:', response.status, response.statusText);
-      throw new Error(`Failed to fetch DAO data: ${response.status} ${response.statusText}`);
-    }
-    const daos = rawDaos(await response.json());
+    const daos = rawDaos(await MOBILE_API('childDaoFigures').catch(logRefusal));
     const dao = daos.find((item) => item.id === daoId);
     if (!dao) {
       console.error(
@@ -81,7 +82,7 @@ export function useProjectInfo(daoId: string | null | undefined) {
     queryKey: CHILD_DAO_QUERY_KEYS.projectInfo(daoId ?? ''),
     queryFn: () => fetchProjectInfo(daoId ?? ''),
     enabled: !!daoId,
-    refetchInterval: PROJECT_REFETCH_MS,
+    refetchInterval: REFRESH_INTERVALS.childDaoProjectInfo,
     retry: retryProjectInfo,
   });
 }

@@ -1,10 +1,12 @@
 // The member's position in one child DAO, asked of the children dApp by a
-// read-only evaluation sent straight to the node. Values stay plain numbers;
+// read-only evaluation through the node client. Values stay plain numbers;
 // screens turn them into base units with `positionToBaseUnits`.
 import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
-import { CONFIG, dappAddress } from '../../chain/config';
+import { dappAddress } from '../../chain/config';
+import { NodeRequestError, WAVES_API } from '../../chain/node-client';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
 import { isPlainAddress } from './chainIds';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
@@ -18,7 +20,6 @@ export type UserProjectData = {
   readonly [key: string]: number | string | undefined;
 };
 
-const POSITION_REFETCH_MS = 10_000;
 const MAX_RETRIES = 3;
 
 /**
@@ -43,25 +44,31 @@ export function parseUserProjectData(text: string): UserProjectData {
   return record;
 }
 
-export function userProjectDataRequest(daoId: string, address: string): { url: string; init: RequestInit } {
-  const expr = adviseUserProjectExpression(daoId, address);
-  if (expr === null) throw new Error('Invalid DAO id or wallet address');
-  return {
-    url: `${CONFIG.NODE_URL}/utils/script/evaluate/${encodeURIComponent(dappAddress('CHILDREN_ADDRESS'))}`,
-    init: { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ expr }) },
-  };
+/** The evaluation answer, with a refusal put in this read's words; status and Retry-After stay on the error. */
+async function evaluatePosition(expr: string): Promise<unknown> {
+  try {
+    return await WAVES_API('POST/utils/script/evaluate/{address}', { address: dappAddress('CHILDREN_ADDRESS'), expr });
+  } catch (error) {
+    if (!(error instanceof NodeRequestError)) throw error;
+    const { status, statusText, retryAfterMs, nodeError } = error;
+    // The node answers a failed evaluation with 200 and an error record: no result to read.
+    if (status >= 200 && status < 300) return { error: nodeError, message: error.message };
+    console.error('Failed to fetch user project data:', status, statusText);
+    throw new NodeRequestError(`Failed to fetch user project data: ${status} ${statusText}`, {
+      status,
+      statusText,
+      retryAfterMs,
+      nodeError,
+    });
+  }
 }
 
 export async function fetchUserProjectData(daoId: string, address: string | null | undefined): Promise<UserProjectData> {
   if (!address) throw new Error('No wallet connected');
   try {
-    const { url, init } = userProjectDataRequest(daoId, address);
-    const response = await fetch(url, init);
-    if (!response.ok) {
-      console.error('Failed to fetch user project data:', response.status, response.statusText);
-      throw new Error(`Failed to fetch user project data: ${response.status} ${response.statusText}`);
-    }
-    const answer: unknown = await response.json();
+    const expr = adviseUserProjectExpression(daoId, address);
+    if (expr === null) throw new Error('Invalid DAO id or wallet address');
+    const answer = await evaluatePosition(expr);
     const value = (answer as { result?: { value?: unknown } } | null)?.result?.value;
     if (typeof value !== 'string' || value === '') {
       console.error('Invalid response from blockchain:', answer);
@@ -87,7 +94,7 @@ export function useUserProjectData(daoId: string | null | undefined) {
     queryKey,
     queryFn: () => fetchUserProjectData(daoId ?? '', address),
     enabled: isPlainAddress(daoId) && isPlainAddress(address),
-    refetchInterval: POSITION_REFETCH_MS,
+    refetchInterval: REFRESH_INTERVALS.childDaoPosition,
     retry: retryPosition,
   });
 }

@@ -1,24 +1,12 @@
 import { Stack } from 'expo-router';
 
-import { KEEPER_WALLET_STORE_URL, WEB_APP_URL } from '../../chain/config';
+import { KEEPER_WALLET_STORE_URL } from '../../chain/config';
 import { DesktopInstructionScreen, type InstructionStep } from '../../ui';
-
-const CAMPAIGNS_PATH = '/child-daos/campaigns';
-
-function campaignsPage(): { url: string; displayText: string } {
-  const base = WEB_APP_URL.replace(/\/+$/, '');
-  let host = base;
-  try {
-    host = new URL(base).host;
-  } catch {
-    // An unset or malformed setting: show the address as it is.
-  }
-  return { url: `${base}${CAMPAIGNS_PATH}`, displayText: `${host}${CAMPAIGNS_PATH}` };
-}
+import { webAppPage } from '../../ui/webAppPage';
 
 /** The steps for starting a new child DAO in the desktop web app. */
 export function ChildDaoCreateInstructionsScreen() {
-  const page = campaignsPage();
+  const page = webAppPage('/child-daos/campaigns');
   const steps: InstructionStep[] = [
     {
       title: 'Open Desktop Browser & Visit RidodODU',

@@ -43,3 +43,14 @@ test('a failing URL opener is logged, not thrown', async () => {
   await new Promise((resolve) => setImmediate(resolve));
   expect(log).toHaveBeenCalledWith('Failed to open link:', expect.any(Error));
 });
+
+test.each([
+  ['an ellipsis', 'Soon...'],
+  ['a copyright mark', 'Text (c) 2024 and (tm)'],
+  ['straight quotes', `The "DAO" isn't 'done'`],
+  ['repeated marks', 'Really???? Yes!!!!'],
+  ['dashes', 'Rounds 1--2 --- then more'],
+])('shows %s as written', (_case, text) => {
+  render(<Markdown>{text}</Markdown>);
+  expect(screen.getByText(text)).toBeTruthy();
+});

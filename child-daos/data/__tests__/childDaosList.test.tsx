@@ -23,7 +23,7 @@ function dao(overrides: Record<string, unknown> = {}): Record<string, unknown> {
 }
 
 function answer(status: number, body: unknown) {
-  return { ok: status >= 200 && status < 300, status, statusText: '', json: async () => body } as Response;
+  return new Response(JSON.stringify(body), { status });
 }
 
 let fetchMock: jest.Mock;
@@ -40,7 +40,7 @@ describe('reading the list', () => {
   it('asks the mobile API for /child/daos without headers or body', async () => {
     fetchMock.mockResolvedValue(answer(200, []));
     await expect(fetchChildDaos()).resolves.toEqual([]);
-    expect(fetchMock).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`);
+    expect(fetchMock).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`, { method: 'GET' });
   });
 
   it.each([
@@ -53,9 +53,9 @@ describe('reading the list', () => {
     expect(console.error).toHaveBeenCalledWith('Child DAOs validation failed:', expect.any(Array));
   });
 
-  it('fails with the HTTP status', async () => {
-    fetchMock.mockResolvedValue(answer(503, 'Service Unavailable'));
-    await expect(fetchChildDaos()).rejects.toThrow('HTTP error! Status: 503');
+  it('fails with the HTTP status, kept on the error with its Retry-After', async () => {
+    fetchMock.mockResolvedValue(new Response('busy', { status: 503, headers: { 'Retry-After': '120' } }));
+    await expect(fetchChildDaos()).rejects.toMatchObject({ message: 'HTTP error! Status: 503', status: 503, retryAfterMs: 120_000 });
   });
 
   it.each([

@@ -22,7 +22,7 @@ const WALLET = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
 const PROPOSAL_ID = '8Ki6M1hWDFnsuEFu6vMdqRCxs5oFb8d8QvAVzbLw4c2X';
 
 function answer(status: number, body: unknown, statusText = '') {
-  return { ok: status >= 200 && status < 300, status, statusText, json: async () => body } as Response;
+  return new Response(JSON.stringify(body), { status, statusText });
 }
 
 let fetchMock: jest.Mock;
@@ -90,6 +90,17 @@ describe('the position answer', () => {
     fetchMock.mockResolvedValue(reply);
     await expect(fetchUserProjectData(DAO_ID, WALLET)).rejects.toThrow(message);
     expect(console.error).toHaveBeenCalledWith('Error in useUserProjectData:', expect.any(Error));
+  });
+
+  it('keeps the status and Retry-After of a refused evaluation, so the cache waits as the node asked', async () => {
+    fetchMock.mockResolvedValue(
+      new Response('{}', { status: 429, statusText: 'Too Many Requests', headers: { 'Retry-After': '6' } }),
+    );
+    await expect(fetchUserProjectData(DAO_ID, WALLET)).rejects.toMatchObject({
+      message: 'Failed to fetch user project data: 429 Too Many Requests',
+      status: 429,
+      retryAfterMs: 6000,
+    });
   });
 
   it('fails without a wallet', async () => {
@@ -182,7 +193,7 @@ describe('project figures', () => {
       investments_max: 2.5,
       start_height: -1,
     });
-    expect(fetchMock).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`);
+    expect(fetchMock).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`, { method: 'GET' });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Share } from 'react-native';
 
 import { IDS, rawDao, type FixtureChain } from '../__fixtures__/fixtures';
 import { headerTitles, renderChildDaos, setUpFixtureChain } from '../__fixtures__/harness';
@@ -92,7 +93,10 @@ describe('segments', () => {
     await waitFor(() => expect(getPathname()).toBe('/child/create-instructions'));
     expect(await screen.findByText('Use web app for best experience')).toBeTruthy();
     expect(headerTitles()).toContain('Start New Child DAO');
-    expect(screen.getByText('127.0.0.1:6869/child-daos/campaigns')).toBeTruthy();
+    // The web app's address has a path here: the text shown names the very page that is shared.
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await act(async () => fireEvent.press(screen.getByLabelText('Share 127.0.0.1:6869/webapp/child-daos/campaigns')));
+    expect(share.mock.calls[0][0]).toMatchObject({ url: 'http://127.0.0.1:6869/webapp/child-daos/campaigns' });
   });
 });
 

@@ -1,0 +1,88 @@
+// The client of the maker's mobile API, and the shape the swap aggregator's
+// table takes too: one table of endpoints per server over the node client's
+// transport. An answer outside 200-299 fails with the endpoint's own text as an
+// ApiRequestError carrying the status and Retry-After, so the query cache's
+// retry rule waits as long as the server asked.
+import { CONFIG } from './config';
+import { ApiRequestError, sendHttpRequest } from './http-transport';
+
+/** What an endpoint's error text may use of a refused answer. */
+export type RefusedAnswer = { status: number; statusText: string; text: string };
+
+export type ServiceEndpoint<P, A> = {
+  method: 'GET' | 'POST';
+  /** The path (and query) after the base address; outside values go through `pathSegment` or `toQueryString`. */
+  path: (params: P) => string;
+  /** A POST's JSON body. */
+  body?: (params: P) => unknown;
+  /** Reads the text of a success answer. */
+  parse: (text: string) => A;
+  /** The error text of an answer outside 200-299. */
+  refused: (answer: RefusedAnswer, params: P) => string;
+};
+
+type EndpointShapes = Record<string, { params: unknown; answer: unknown }>;
+
+export type EndpointTable<T extends EndpointShapes> = { readonly [K in keyof T]: ServiceEndpoint<T[K]['params'], T[K]['answer']> };
+
+export type ServiceRequestFunction<T extends EndpointShapes> = <K extends keyof T & string>(
+  key: K,
+  ...args: T[K]['params'] extends undefined ? [] : [params: T[K]['params']]
+) => Promise<T[K]['answer']>;
+
+/** A request function over one server's table; `unsetText` is the failure while the build has no base address. */
+export function serviceClient<T extends EndpointShapes>(
+  baseUrl: string,
+  table: EndpointTable<T>,
+  unsetText: string,
+): ServiceRequestFunction<T> {
+  return async (key, ...args) => {
+    if (!Object.prototype.hasOwnProperty.call(table, key)) throw new Error(`Unknown endpoint: ${key}`);
+    if (!baseUrl) throw new Error(unsetText);
+    const entry = table[key];
+    const params = args[0] as T[typeof key]['params'];
+    const body = entry.body?.(params);
+    const answer = await sendHttpRequest({
+      method: entry.method,
+      url: `${baseUrl}${entry.path(params)}`,
+      ...(body === undefined ? {} : { body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } }),
+    });
+    if (!answer.ok) {
+      const { status, statusText, retryAfterMs } = answer;
+      throw new ApiRequestError(entry.refused(answer, params), { status, statusText, retryAfterMs });
+    }
+    return entry.parse(answer.text);
+  };
+}
+
+// Plain JSON: the mobile API's numbers arrive as doubles, exact up to 2^53.
+const json = (text: string): unknown => JSON.parse(text);
+
+type MobileApiShapes = {
+  /** The child DAO list, read by the list and validated there. */
+  childDaos: { params: undefined; answer: unknown };
+  /** The same list, read raw for one DAO's project figures. */
+  childDaoFigures: { params: undefined; answer: unknown };
+};
+
+export const MOBILE_API_ENDPOINTS: EndpointTable<MobileApiShapes> = {
+  childDaos: {
+    method: 'GET',
+    path: () => '/child/daos',
+    parse: json,
+    refused: ({ status }) => `HTTP error! Status: ${status}`,
+  },
+  childDaoFigures: {
+    method: 'GET',
+    path: () => '/child/daos',
+    parse: json,
+    refused: ({ status, statusText }) => `Failed to fetch DAO data: ${status} ${statusText}`,
+  },
+};
+
+/** The request function of the configured mobile API. */
+export const MOBILE_API = serviceClient(
+  CONFIG.MOBILE_API_URL,
+  MOBILE_API_ENDPOINTS,
+  'The mobile API address is not set in this build',
+);
