@@ -92,6 +92,8 @@ export type EndpointTypes = {
     params: { address: string; matches?: string | null; key?: readonly string[] | null };
     answer: DataEntry[];
   };
+  /** One entry by its exact key; null when the address has no such entry. */
+  'GET/addresses/data/{address}/{key}': { params: { address: string; key: string }; answer: DataEntry | null };
   'GET/transactions/address/{address}/limit/{limit}': {
     params: { address: string; limit?: number; after?: string | null };
     answer: NodeTransaction[][];
@@ -122,6 +124,8 @@ export type EndpointRequest = {
 export type EndpointEntry<K extends EndpointKey> = {
   request: (params: EndpointParams<K>) => EndpointRequest;
   parse: (text: string) => EndpointAnswer<K>;
+  /** An error answer that only says "nothing there": answered with `value`, neither thrown nor logged. */
+  absent?: { status: number; nodeError: number; value: EndpointAnswer<K> };
 };
 
 /** The node's JSON, with integers beyond 2^53 kept exact as bigint. */
@@ -173,6 +177,11 @@ export const API_ENDPOINTS: { readonly [K in EndpointKey]: EndpointEntry<K> } = 
       return { endpoint: `/addresses/data/${segment(address)}${toQueryString(query)}` };
     },
     parse: json,
+  },
+  'GET/addresses/data/{address}/{key}': {
+    request: ({ address, key }) => ({ endpoint: `/addresses/data/${segment(address)}/${segment(key)}` }),
+    parse: json,
+    absent: { status: 404, nodeError: 304, value: null },
   },
   'GET/transactions/address/{address}/limit/{limit}': {
     request: ({ address, limit, after }) => {
@@ -253,8 +262,10 @@ export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
       } catch {
         parsed = undefined;
       }
-      console.warn('Waves node error answer:', parsed ?? '');
       const code = codeOf(parsed);
+      const absent = entry.absent;
+      if (absent && status === absent.status && code === absent.nodeError) return absent.value;
+      console.warn('Waves node error answer:', parsed ?? '');
       const message = (code !== undefined && code > 0 && isRecord(parsed) && nodeMessage(parsed)) || fetchFailedText(answer);
       throw new NodeRequestError(message, { status, statusText, retryAfterMs: answer.retryAfterMs, nodeError: code });
     }

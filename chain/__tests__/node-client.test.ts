@@ -53,6 +53,7 @@ describe('endpoint table', () => {
       { address: A, key: ['k'], matches: 'user_(yes|no)' },
       { endpoint: `/addresses/data/${A}?matches=user_(yes%7Cno)&key=k` },
     ],
+    ['one data entry by key', 'GET/addresses/data/{address}/{key}', { address: A, key: 'k_1' }, { endpoint: `/addresses/data/${A}/k_1` }],
     ['transactions: default limit', 'GET/transactions/address/{address}/limit/{limit}', { address: A }, { endpoint: `/transactions/address/${A}/limit/1000` }],
     [
       'transactions: limit and after',
@@ -75,6 +76,7 @@ describe('endpoint table', () => {
     ['GET/transactions/info/{id}', { id: 'a/b#c' }, '/transactions/info/a%2Fb%23c'],
     ['GET/addresses/data/{address}', { address: 'a b', matches: 'k&x=1' }, '/addresses/data/a%20b?matches=k%26x%3D1'],
     ['GET/transactions/address/{address}/limit/{limit}', { address: 'a', limit: '5/../x' }, '/transactions/address/a/limit/5%2F..%2Fx'],
+    ['GET/addresses/data/{address}/{key}', { address: 'a', key: '../b?c' }, '/addresses/data/a/..%2Fb%3Fc'],
   ])('%s encodes every value it puts in the path', (key, params, endpoint) => {
     expect(build(key, params).endpoint).toBe(endpoint);
   });
@@ -155,6 +157,20 @@ describe('request function', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer(status, statusText, body);
     await expect(wavesNodeApiFetch('http://node')('GET/blocks/height')).rejects.toMatchObject({ message, status });
+  });
+
+  test('a missing data key (404 with error 304) is null and not logged; any other 404 fails', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const api = wavesNodeApiFetch('http://node');
+    answer(404, 'Not Found', '{"error":304,"message":"no data for this key"}');
+    await expect(api('GET/addresses/data/{address}/{key}', { address: A, key: 'k' })).resolves.toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+
+    answer(404, 'Not Found', 'The requested resource could not be found.');
+    await expect(api('GET/addresses/data/{address}/{key}', { address: A, key: 'k' })).rejects.toMatchObject({ status: 404 });
+    answer(404, 'Not Found', '{"error":311,"message":"transactions does not exist"}');
+    await expect(api('GET/transactions/info/{id}', { id: 'T' })).rejects.toMatchObject({ status: 404, nodeError: 311 });
+    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   test('a list answer is never an error', async () => {
