@@ -1,5 +1,6 @@
 // Unit and component tests run in parallel; suites that talk to the local
-// stand-in (*.standin.test.ts[x]) share one server process and run one at a time.
+// stand-in (*.standin.test.ts[x]) share one server process and run one at a
+// time, through their own runner, whatever the worker count.
 // Browser tests live in e2e/ and run under Playwright.
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
@@ -40,6 +41,7 @@ module.exports = {
     {
       ...base,
       displayName: 'standin',
+      runner: '<rootDir>/test/serial-runner.js',
       testMatch: ['**/*.standin.test.ts', '**/*.standin.test.tsx'],
       testPathIgnorePatterns: ignored,
       globalSetup: '<rootDir>/devnet/jest-global-setup.ts',
