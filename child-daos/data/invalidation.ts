@@ -1,6 +1,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
+import { CONFIG } from '../../chain/config';
 import { CHILD_DAO_QUERY_KEYS as KEYS, isDisabledQueryKey } from './queryKeys';
 
 const DEFAULT_DELAY_MS = 2000;
@@ -17,16 +18,31 @@ export type ChildDaoInvalidation = {
   invalidateProposalWithUserStatusDelayed: (daoId: string, proposalId: string, address: string, delay?: number) => void;
   invalidateUserDataAfterVoting: (daoId: string, proposalId: string, address: string, delay?: number) => void;
   invalidateAfterDaoAction: (daoId: string, address?: string | null) => void;
+  /** Every cached vote-status read of the children voting dApp, whatever its proposal. */
+  invalidateAllUserVotingStatuses: () => void;
 };
 
+/**
+ * Marks one key's reads stale so the reads a screen holds run again. The key
+ * of switched-off queries is shared; marking it would read nothing.
+ */
+export function refreshQueryKey(queryClient: QueryClient, queryKey: readonly unknown[]): void {
+  if (isDisabledQueryKey(queryKey)) return;
+  // Join a read already in flight (the list's own refresh, or the same key
+  // invalidated twice) instead of cancelling it and sending another request.
+  void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false });
+}
+
+const VOTE_STATUS_ENDPOINT = 'GET/addresses/data/{address}';
+
+function isChildVoteStatusKey(queryKey: readonly unknown[]): boolean {
+  const params = queryKey[1] as { address?: unknown } | undefined;
+  const dApp = CONFIG.dappConfig.CHILDREN_VOTING_ADDRESS;
+  return queryKey[0] === VOTE_STATUS_ENDPOINT && dApp !== '' && params?.address === dApp;
+}
+
 export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoInvalidation {
-  const invalidate = (queryKey: unknown[]) => {
-    // The placeholder of switched-off queries is shared; marking it stale would read nothing.
-    if (isDisabledQueryKey(queryKey)) return;
-    // Join a read already in flight (the list's own refresh, or the same key
-    // invalidated twice) instead of cancelling it and sending another request.
-    void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false });
-  };
+  const invalidate = (queryKey: unknown[]) => refreshQueryKey(queryClient, queryKey);
 
   const invalidateChildDaos = () => invalidate(KEYS.childDaos());
   const invalidateChildDaoDetails = (daoId: string) => invalidate(KEYS.childDaoDetails(daoId));
@@ -67,6 +83,10 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
     invalidateChildDaoStreamData();
   };
 
+  const invalidateAllUserVotingStatuses = () => {
+    void queryClient.invalidateQueries({ predicate: (query) => isChildVoteStatusKey(query.queryKey) }, { cancelRefetch: false });
+  };
+
   return {
     invalidateChildDaos,
     invalidateChildDaoDetails,
@@ -79,6 +99,7 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
     invalidateProposalWithUserStatusDelayed,
     invalidateUserDataAfterVoting,
     invalidateAfterDaoAction,
+    invalidateAllUserVotingStatuses,
   };
 }
 

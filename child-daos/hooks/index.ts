@@ -1,6 +1,5 @@
 // The child DAO hooks index: the one place screens (and the proposals feature)
-// take the child DAO reads and actions from. The child proposal hooks join it
-// when the proposals feature is built.
+// take the child DAO reads and actions from, the child proposal hooks included.
 export { useChildDaosList, useChildDaoDetails } from '../data/childDaosList';
 export { useDaoId, useProposalId } from '../data/routeParams';
 export {
@@ -15,3 +14,10 @@ export { useUserProjectData } from '../data/userProjectData';
 export { useProjectInfo } from '../data/projectInfo';
 export { useChildDaoStreamData, useChildDaoStreamFromWavesDao } from '../data/fundingStreams';
 export { useCommit, useUndoCommit, useInvest, useUndoInvest, useComplete } from '../data/positionActions';
+export { useChildDaoProposalDetails, useChildDaoProposalsList } from '../../proposals/data/childProposals';
+export {
+  useChildDaoProposalVoteRetract,
+  useChildDaoProposalVoting,
+  useChildDaoUserVotingStatus,
+} from '../../proposals/data/childVotes';
+export { useCreateProposal } from '../../proposals/data/propose';

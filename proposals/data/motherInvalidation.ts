@@ -1,0 +1,50 @@
+// Refreshes of the Mother DAO reads after a vote or a retraction. The names
+// match the child DAO operations; the Mother DAO keys need no DAO id.
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { refreshQueryKey } from '../../child-daos/data/invalidation';
+import { MOTHER_DAO_QUERY_KEYS as KEYS } from './queryKeys';
+
+const DEFAULT_DELAY_MS = 2000;
+
+export type MotherDaoInvalidation = {
+  invalidateProposals: () => void;
+  invalidateProposal: (proposalId: string) => void;
+  invalidateUserVotingStatus: (proposalId: string, address: string) => void;
+  invalidateProposalWithUserStatus: (proposalId: string, address?: string | null) => void;
+  invalidateProposalWithUserStatusDelayed: (proposalId: string, address?: string | null, delay?: number) => void;
+};
+
+export function createMotherDaoInvalidation(queryClient: QueryClient): MotherDaoInvalidation {
+  const invalidateProposals = () => refreshQueryKey(queryClient, KEYS.proposals());
+  const invalidateProposal = (proposalId: string) => refreshQueryKey(queryClient, KEYS.proposalDetails(proposalId));
+  const invalidateUserVotingStatus = (proposalId: string, address: string) =>
+    refreshQueryKey(queryClient, KEYS.userVotingStatus(proposalId, address));
+
+  const invalidateProposalWithUserStatus = (proposalId: string, address?: string | null) => {
+    invalidateProposal(proposalId);
+    invalidateProposals();
+    if (address) invalidateUserVotingStatus(proposalId, address);
+  };
+
+  // A one-shot timer, not tied to the calling screen: it runs to its end.
+  const invalidateProposalWithUserStatusDelayed = (proposalId: string, address?: string | null, delay = DEFAULT_DELAY_MS) => {
+    invalidateProposal(proposalId);
+    invalidateProposals();
+    if (address) setTimeout(() => invalidateUserVotingStatus(proposalId, address), delay);
+  };
+
+  return {
+    invalidateProposals,
+    invalidateProposal,
+    invalidateUserVotingStatus,
+    invalidateProposalWithUserStatus,
+    invalidateProposalWithUserStatusDelayed,
+  };
+}
+
+export function useMotherDaoInvalidation(): MotherDaoInvalidation {
+  const queryClient = useQueryClient();
+  return useMemo(() => createMotherDaoInvalidation(queryClient), [queryClient]);
+}

@@ -1,0 +1,54 @@
+// The road every proposal action shares: a wallet that can sign, one invoke
+// handed to the signing queue, and a result record for the caller. A result
+// that carries an error (the node refused, signing failed) is also shown as
+// "Error": the signing modal has closed and nothing else would say why. A
+// rejection or a cancel is the member's own choice and stays silent.
+import { useMutation } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+
+import { currentWalletAddressAtom } from '../../wallet/hooks';
+import { useTransactionQueue, type InvokeScriptRequest } from '../../wallet/transactions';
+import { alertActionError, alertWalletRequired, messageOf, type ActionFailure, type WalletButton } from './actionAlerts';
+
+export type ProposalActionSpec<V, R> = {
+  walletRequired: { message: string; button: WalletButton; result: string };
+  /** The request, or the reason it cannot be built (shown as "Error"; nothing is queued). */
+  buildRequest: (variables: V) => InvokeScriptRequest | { failure: string };
+  /** The result message of a failed signing; `queueError` is absent for a rejection or a cancel. */
+  failureMessage: (queueError: string | undefined) => string;
+  /** After a signed and broadcast transaction: alerts, refreshes and the result. */
+  onSigned: (variables: V, transactionId: string, address: string | null) => R;
+  /** Logged with the error when the queue throws before the signing modal opens. */
+  logLabel: string;
+  /** Whether such a throw is also shown as "Error" (the proposal form shows its own). */
+  alertOnThrow: boolean;
+};
+
+export function useProposalAction<V, R>(spec: ProposalActionSpec<V, R>) {
+  const address = useAtomValue(currentWalletAddressAtom);
+  const { canSign, queueTransaction } = useTransactionQueue();
+
+  return useMutation<R | ActionFailure, Error, V>({
+    mutationFn: async (variables) => {
+      if (!canSign) {
+        alertWalletRequired(spec.walletRequired.message, spec.walletRequired.button);
+        return { success: false, message: spec.walletRequired.result };
+      }
+      const request = spec.buildRequest(variables);
+      if ('failure' in request) {
+        alertActionError(request.failure);
+        return { success: false, message: request.failure };
+      }
+      const result = await queueTransaction(request);
+      if (!result.success) {
+        if (result.error) alertActionError(result.error);
+        return { success: false, message: spec.failureMessage(result.error) };
+      }
+      return spec.onSigned(variables, result.signedTransaction.id, address);
+    },
+    onError: (error) => {
+      console.error(spec.logLabel, error);
+      if (spec.alertOnThrow) alertActionError(messageOf(error));
+    },
+  });
+}

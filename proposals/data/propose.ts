@@ -1,0 +1,61 @@
+// The propose call of the children voting dApp: a new proposal for one child
+// DAO, its title and description carried as one binary argument.
+import { CONFIG, dappAddress } from '../../chain/config';
+import { useChildDaoInvalidation } from '../../child-daos/data/invalidation';
+import { showAlert } from '../../ui/seams/alert';
+import type { InvokeScriptRequest } from '../../wallet/transactions';
+import { GO_TO_WALLET, messageOf } from './actionAlerts';
+import { BINARY_DATA } from './binaryData';
+import { useProposalAction } from './proposalAction';
+
+export type ProposeVariables = { daoId: string; title: string; description: string; payload: string };
+export type ProposeResult = { success: true; proposalId: string } | { success: false; message: string };
+
+/** The propose invoke, or why it cannot be built: a proposal is never sent without its own text. */
+export function proposeRequest({ daoId, title, description, payload }: ProposeVariables): InvokeScriptRequest | { failure: string } {
+  if (typeof title !== 'string' || typeof description !== 'string') {
+    return { failure: 'Failed to encode data: the title and the description must be text' };
+  }
+  let text: string;
+  try {
+    text = BINARY_DATA.encode({ title, description });
+  } catch (error) {
+    return { failure: messageOf(error) };
+  }
+  return {
+    type: 16,
+    dApp: dappAddress('CHILDREN_VOTING_ADDRESS'),
+    call: {
+      function: 'propose',
+      args: [
+        { type: 'string', value: daoId },
+        { type: 'string', value: payload },
+        { type: 'binary', value: text },
+      ],
+    },
+    payment: [],
+    fee: CONFIG.fees.INVOKE_SCRIPT,
+  };
+}
+
+/** Proposes; the new proposal's id is the transaction's. A throw before signing reaches the form, which tells it. */
+export function useCreateProposal() {
+  const { invalidateProposals, invalidateChildDaoDetails } = useChildDaoInvalidation();
+  return useProposalAction<ProposeVariables, ProposeResult>({
+    walletRequired: {
+      message: 'You need to create or connect a wallet to create proposals.',
+      button: GO_TO_WALLET,
+      result: 'Wallet connection required',
+    },
+    buildRequest: proposeRequest,
+    failureMessage: (queueError) => queueError || 'Transaction was cancelled',
+    onSigned: ({ daoId }, transactionId) => {
+      showAlert('Transaction Signed', transactionId);
+      invalidateProposals(daoId);
+      invalidateChildDaoDetails(daoId);
+      return { success: true, proposalId: transactionId };
+    },
+    logLabel: 'Failed to create proposal:',
+    alertOnThrow: false,
+  });
+}

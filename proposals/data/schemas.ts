@@ -1,0 +1,77 @@
+// Validators of the mobile API's Mother DAO proposal records. The sub-records
+// are the child proposal's (one definition for both levels), except that a
+// Mother DAO stage date must carry a positive timestamp. Amounts arrive here
+// already turned into bigint by the list reader; JSON text in their place fails.
+import { z } from 'zod';
+
+import {
+  ProposalMetaSchema,
+  ProposalProgressSchema,
+  ProposalStatusSchema,
+  RoadmapDateInfoSchema,
+} from '../../child-daos/data/schemas';
+
+export {
+  ChildProposalSchema,
+  ChildProposalsResponseSchema,
+  PROPOSAL_RESULTS,
+  PROPOSAL_STAGES,
+  ProposalMetaSchema,
+  ProposalProgressSchema,
+  ProposalStatusSchema,
+  RoadmapDateInfoSchema,
+  RoadmapSchema,
+  RoadmapStageSchema,
+  type ChildProposal,
+  type ProposalMeta,
+  type ProposalProgress,
+  type ProposalStatus,
+  type Roadmap,
+  type RoadmapDateInfo,
+  type RoadmapStage,
+} from '../../child-daos/data/schemas';
+
+export const MotherRoadmapDateInfoSchema = RoadmapDateInfoSchema.extend({ timestamp: z.int().positive() });
+
+export const MotherRoadmapStageSchema = z.object({
+  start: MotherRoadmapDateInfoSchema,
+  end: MotherRoadmapDateInfoSchema,
+});
+
+export const MotherRoadmapSchema = z.object({
+  activeStep: z.int(),
+  discussion: MotherRoadmapStageSchema,
+  voting: MotherRoadmapStageSchema,
+  broadcast: MotherRoadmapStageSchema,
+});
+
+export const MotherProposalSchema = z.object({
+  title: z.string(),
+  description: z.string(),
+  proposal_id: z.string(),
+  transactionJson: z.string(),
+  proposalAddress: z.string(),
+  proposal_by: z.string(),
+  proposal_address: z.string(),
+  proposal_height: z.int(),
+  proposal_votingend: z.int(),
+  proposal_votingstart: z.int(),
+  proposal_yes: z.bigint(),
+  proposal_no: z.bigint(),
+  proposal_power: z.bigint(),
+  proposal_voted_power: z.bigint(),
+  proposal_quorum_ratio: z.number(),
+  proposal_min_staked_to_vote: z.bigint().optional(),
+  roadmap: MotherRoadmapSchema,
+  meta: ProposalMetaSchema,
+  progress: ProposalProgressSchema,
+  status: ProposalStatusSchema,
+});
+export type MotherProposal = z.infer<typeof MotherProposalSchema>;
+
+export const MotherProposalsResponseSchema = z.object({
+  motherVotings: z.array(MotherProposalSchema),
+  ongoingMotherVotings: z.array(MotherProposalSchema),
+  finishedMotherVotings: z.array(MotherProposalSchema),
+});
+export type MotherProposalsResponse = z.infer<typeof MotherProposalsResponseSchema>;
