@@ -7,3 +7,5 @@ export { ChildDaoLiveRounds } from './ChildDaoLiveRounds';
 export { DaoCampaignView, DaoLiveView } from './DaoCards';
 export { DaoListItem } from './DaoListItem';
 export { FundingStreamInfinite, FundingStreamProgress } from './FundingStreamBars';
+export { ChildDaoVotingActions } from './ChildDaoVotingActions';
+export { ProposalList } from './ProposalList';
