@@ -9,3 +9,4 @@ export { DaoListItem } from './DaoListItem';
 export { FundingStreamInfinite, FundingStreamProgress } from './FundingStreamBars';
 export { ChildDaoVotingActions } from './ChildDaoVotingActions';
 export { ProposalList } from './ProposalList';
+export { ProposalForm } from './ProposalForm';

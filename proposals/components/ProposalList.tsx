@@ -27,8 +27,8 @@ export function ProposalList<P extends ProposalCardRecord>({ proposals, isLoadin
       emptyStateDescription="New proposals will appear here when they are created"
       renderProposalCard={(proposal) => (
         <TouchableOpacity
-          role="button"
-          aria-label={proposal.title}
+          accessibilityRole="button"
+          accessibilityLabel={proposal.title}
           activeOpacity={0.7}
           onPress={() => onPressProposal?.(proposal.proposal_id)}
         >

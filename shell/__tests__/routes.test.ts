@@ -35,6 +35,7 @@ const EXPECTED_KEYS = [
   '(tabs)/child/[daoId]/proposals/index',
   '(tabs)/child/[daoId]/proposals/detail/[proposalId]',
   '(tabs)/child/[daoId]/proposals/create-instructions',
+  '(tabs)/child/[daoId]/proposals/create',
   '(tabs)/orvex/_layout',
   '(tabs)/orvex/index',
   '(tabs)/treasury/_layout',
