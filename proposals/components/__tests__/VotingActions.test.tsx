@@ -20,7 +20,7 @@ describe('the busy lock', () => {
   afterEach(() => jest.useRealTimers());
 
   function lockOf(initial: { busy: boolean; status: Status }) {
-    return renderHook(({ busy, status }) => useVoteLock(busy, status), { initialProps: initial });
+    return renderHook((props: { busy: boolean; status: Status }) => useVoteLock(props.busy, props.status), { initialProps: initial });
   }
 
   test('holds while the action runs and for 3000 ms after it ends', () => {

@@ -1,3 +1,5 @@
+import '../../../proposals/testing/setup';
+
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
