@@ -25,13 +25,14 @@ function Field({ control, name, label, ...input }: FieldProps) {
     <Controller
       control={control}
       name={name}
+      // Errors appear only for a field once it has changed (or on submit).
       render={({ field, fieldState }) => (
         <TextInput
           label={label}
           value={field.value}
           onChangeText={field.onChange}
           onBlur={field.onBlur}
-          error={fieldState.isDirty || fieldState.isTouched ? fieldState.error?.message : undefined}
+          error={fieldState.error?.message}
           {...input}
         />
       )}
