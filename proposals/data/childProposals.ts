@@ -47,8 +47,8 @@ export function transformChildProposal(record: unknown): unknown {
   };
 }
 
-/** The validated list, newest first, or the failure the screens show. */
-export function parseChildProposalsResponse(json: unknown, daoId: string): ChildProposal[] {
+/** The validated list, newest first, or the failure the screens show. Async, so the validator can load on demand. */
+export async function parseChildProposalsResponse(json: unknown, daoId: string): Promise<ChildProposal[]> {
   const converted = Array.isArray(json) ? json.map(transformChildProposal) : json;
   const result = ChildProposalsResponseSchema.safeParse(converted);
   if (!result.success) {

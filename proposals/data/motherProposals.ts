@@ -44,8 +44,8 @@ export function transformMotherProposalData(value: unknown): unknown {
   return copy;
 }
 
-/** The validated answer, or the failure the screens show. */
-export function parseMotherProposalsResponse(json: unknown): MotherProposalsResponse {
+/** The validated answer, or the failure the screens show. Async, so the validator can load on demand. */
+export async function parseMotherProposalsResponse(json: unknown): Promise<MotherProposalsResponse> {
   const result = MotherProposalsResponseSchema.safeParse(transformMotherProposalData(json));
   if (!result.success) {
     console.error('Mother proposals validation failed:', result.error.issues);
