@@ -6,7 +6,7 @@ import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
 import { TEST_WALLET_PHRASES } from '../devnet/seeds';
 import { COLORS } from '../ui/colors';
-import { resetStandInBeforeEach, shown, startWithImportedWallet, watchErrors } from './helpers';
+import { chooseSegment, openTab, resetStandInBeforeEach, shown, startWithImportedWallet, watchErrors } from './helpers';
 
 // This wallet holds 20 ORX in "Open Builders Guild", whose locks are over.
 const KNOWN_PHRASE = TEST_WALLET_PHRASES[0];
@@ -22,7 +22,7 @@ function rgbOf(hex: string): string {
 
 async function startWithKnownWallet(page: Page) {
   await startWithImportedWallet(page, KNOWN_PHRASE);
-  await page.getByRole('tab', { name: /Child DAOs/ }).click();
+  await openTab(page, 'Child DAOs');
   await expect(page.getByText('Discover and participate in community-driven initiatives')).toBeVisible();
 }
 
@@ -62,17 +62,17 @@ test('the Live and Campaigns segments list the stand-in’s DAOs, pinned first, 
   await expect.poll(() => shownCards(page)).toEqual(LIVE);
   await checkedScreenshot(page, 'Child DAOs', errors, testInfo, 'child-daos-list');
 
-  await page.getByRole('tab', { name: /^Campaigns/ }).click();
+  await chooseSegment(page, 'Campaigns');
   await expect.poll(() => shownCards(page)).toEqual(CAMPAIGNS);
   await expect(page.getByText(CANCELLED)).toHaveCount(0);
-  await page.getByRole('tab', { name: /^Live/ }).click();
+  await chooseSegment(page, 'Live');
   await expect.poll(() => shownCards(page)).toEqual(LIVE);
 });
 
 test('a campaign opens with its goals, its actions and the member’s position', async ({ page }, testInfo) => {
   const errors = watchErrors(page);
   await startWithKnownWallet(page);
-  await page.getByRole('tab', { name: /^Campaigns/ }).click();
+  await chooseSegment(page, 'Campaigns');
   await page.getByRole('button', { name: 'Node Operators Fund' }).click();
 
   await expect(shown(page, 'DAO Info')).toBeVisible();

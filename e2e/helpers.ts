@@ -36,6 +36,25 @@ export function shown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
+/** The app's tab bar; the Live/Campaigns segments are a tab list too, so tabs are found only in here. */
+export function tabBar(page: Page) {
+  return page.getByRole('tablist').and(page.locator(':not([data-testid="segmented-control"])'));
+}
+
+/** Opens the tab titled `title` from the tab bar and waits until it is the selected one. */
+export async function openTab(page: Page, title: string): Promise<void> {
+  const tab = tabBar(page).getByRole('tab', { name: title });
+  await tab.click();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+}
+
+/** Picks the segment whose name starts with `name` (its count follows) and waits until it is selected. */
+export async function chooseSegment(page: Page, name: string): Promise<void> {
+  const segment = page.getByTestId('segmented-control').getByRole('tab', { name: new RegExp(`^${name}`) });
+  await segment.click();
+  await expect(segment).toHaveAttribute('aria-selected', 'true');
+}
+
 /** Fills the import screen's phrase field and presses "Import Wallet". */
 export async function importPhrase(page: Page, phrase: string): Promise<void> {
   await page.getByLabel('Seed phrase').fill(phrase);
@@ -45,7 +64,7 @@ export async function importPhrase(page: Page, phrase: string): Promise<void> {
 /** Opens the app, imports `phrase` through the import screen and waits for that screen to close. */
 export async function startWithImportedWallet(page: Page, phrase: string): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('tab').first()).toBeVisible();
+  await expect(tabBar(page).getByRole('tab').first()).toBeVisible();
   await openInApp(page, '/wallet/import');
   await importPhrase(page, phrase);
   await expect(page.getByText('Import with Seed Phrase', { exact: true })).toBeHidden();

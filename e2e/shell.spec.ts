@@ -1,9 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+
+import { tabBar } from './helpers';
 
 const TABS = ['V-OZO', 'Child DAOs', 'Get ORX', 'Rewards', 'More'];
 
-function tabButtons(page: import('@playwright/test').Page) {
-  return page.getByRole('tab');
+function tabButtons(page: Page) {
+  return tabBar(page).getByRole('tab');
 }
 
 test('a fresh start shows exactly the five tabs with V-OZO selected, in Geist', async ({ page }) => {

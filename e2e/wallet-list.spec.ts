@@ -77,7 +77,9 @@ test('two imported wallets are listed with their balances; switching, the action
   // Switching moves the badge and the stored current id.
   await page.getByTestId(`wallet-select-${WALLET_1}`).click();
   await expect.poll(() => storedJson(page, 'v1_wallet_current_id')).toBe(WALLET_1);
-  if (!page.url().endsWith('/wallet/list')) await openInApp(page, '/wallet/list');
+  // The switch closes the modal.
+  await expect(page).not.toHaveURL(/\/wallet\/list$/);
+  await openInApp(page, '/wallet/list');
   await expect(card(page, WALLET_1).getByText('Selected', { exact: true })).toBeVisible();
   await expect(card(page, WALLET_2).getByText('Selected', { exact: true })).toHaveCount(0);
 

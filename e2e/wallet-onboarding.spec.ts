@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { address } from '@waves/ts-lib-crypto';
 
 import { TEST_WALLET_PHRASES } from '../devnet/seeds';
-import { chooseInDialog, dialog, importPhrase, openInApp, resetStandInBeforeEach } from './helpers';
+import { chooseInDialog, dialog, importPhrase, openInApp, resetStandInBeforeEach, tabBar } from './helpers';
 
 const KNOWN_PHRASE = TEST_WALLET_PHRASES[1];
 
@@ -92,7 +92,7 @@ test.describe.serial('wallet onboarding in the browser', () => {
   test.beforeAll(async ({ browser }) => {
     page = await browser.newPage();
     await page.goto('/');
-    await expect(page.getByRole('tab').first()).toBeVisible();
+    await expect(tabBar(page).getByRole('tab').first()).toBeVisible();
   });
 
   test.afterAll(async () => {
