@@ -4,7 +4,7 @@ import { COLORS } from '../ui/colors';
 
 const colors = COLORS.dark;
 
-const STACK_OPTIONS = {
+export const STACK_OPTIONS = {
   headerStyle: { backgroundColor: colors.background },
   headerTintColor: colors.text,
   contentStyle: { backgroundColor: colors.background },

@@ -1,19 +1,11 @@
 // The stack of the "V-OZO" tab: the Mother DAO proposals and their details.
 import { Stack } from 'expo-router';
 
-import { COLORS } from '../../ui/colors';
-
-const colors = COLORS.dark;
+import { STACK_OPTIONS } from '../../shell/TabStack';
 
 export function OrvexLayout() {
   return (
-    <Stack
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.background },
-        headerTintColor: colors.text,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    >
+    <Stack screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="index" options={{ title: 'Mother', headerShown: false, headerShadowVisible: false }} />
       <Stack.Screen
         name="[proposalId]"

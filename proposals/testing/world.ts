@@ -1,6 +1,7 @@
 // A fixture node and mobile API for the proposal screen tests, served through
 // a stand-in `fetch`. Tests change the world between reads to move it on.
 import { CONFIG } from '../../chain/config';
+import { childRecord, motherRecord } from '../data/__fixtures__/records';
 
 export type DataEntry = { key: string; type: string; value: number | string | boolean };
 
@@ -81,52 +82,19 @@ export function installWorldFetch(world: ProposalWorld): jest.Mock {
   return mock;
 }
 
-const stageDate = (ms: number) => ({ datetime: new Date(ms).toISOString(), date: 'd', timestamp: ms, raw: ms });
+// Amounts chosen so tallies read as whole ORX: 3 yes, 1 no, of a quorum of 10.
+const AMOUNTS = {
+  proposal_yes: 300_000_000,
+  proposal_no: 100_000_000,
+  progress: { totalVotes: 400_000_000, votesForQuorum: 1_000_000_000, quorumPercentage: 40, yesPercentage: 75, noPercentage: 25 },
+};
 
-/** A Mother DAO record as the mobile API sends it (amounts as JSON numbers). */
-export function rawMotherProposal(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const t = 1_700_000_000_000;
-  return {
-    title: 'Fund the bridge audit',
-    description: 'Pay the auditors.',
-    proposal_id: '8Ms1YxpHpmuKQ6hNLyhzMYk5Zx7sFCDVgVJ5mAqDQUoK',
-    transactionJson: '{"type":4}',
-    proposalAddress: '3Paddr',
-    proposal_by: '3Pproposer',
-    proposal_address: '3Paddr',
-    proposal_height: 100,
-    proposal_votingend: 120,
-    proposal_votingstart: 110,
-    proposal_yes: 300_000_000,
-    proposal_no: 100_000_000,
-    proposal_power: 0,
-    proposal_voted_power: 500_000_000,
-    proposal_quorum_ratio: 0.1,
-    roadmap: {
-      activeStep: 1,
-      discussion: { start: stageDate(t), end: stageDate(t + 1) },
-      voting: { start: stageDate(t + 1), end: stageDate(t + 2) },
-      broadcast: { start: stageDate(t + 2), end: stageDate(t + 3) },
-    },
-    meta: {
-      isBroadcasted: false,
-      isVotingStageNow: true,
-      isApplyStageNow: false,
-      isVotingStageFinished: false,
-      isApplyStageFinished: false,
-      isNoQuorum: false,
-      isVotedNo: false,
-      isFailedToBroadcast: false,
-      isFinalState: false,
-    },
-    progress: { totalVotes: 400_000_000, votesForQuorum: 1_000_000_000, quorumPercentage: 40, yesPercentage: 75, noPercentage: 25 },
-    status: { current: 'voting', result: 'pending' },
-    ...overrides,
-  };
+/** A Mother DAO record as the mobile API sends it. */
+export function rawMotherProposal(overrides: Record<string, unknown> = {}, id?: string): Record<string, unknown> {
+  return motherRecord({ ...AMOUNTS, proposal_voted_power: 500_000_000, ...overrides }, id);
 }
 
 /** A child record as the mobile API sends it. */
-export function rawChildProposal(daoId: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  const { proposalAddress: _a, proposal_address: _b, proposal_power: _c, proposal_voted_power: _d, ...rest } = rawMotherProposal();
-  return { ...rest, proposal_child: daoId, ...overrides };
+export function rawChildProposal(daoId: string, overrides: Record<string, unknown> = {}, id?: string): Record<string, unknown> {
+  return childRecord({ ...AMOUNTS, proposal_child: daoId, ...overrides }, id);
 }

@@ -16,4 +16,5 @@ export { StatusBadgeIndicator } from './StatusBadgeIndicator';
 
 export type { BaseProposalCardProps } from './BaseProposalCard';
 export type { BaseProposalListProps } from './BaseProposalList';
+export type { DetailsSectionProps, QuorumSectionProps, VotingSectionProps } from './sections';
 export type * from './types';

@@ -1,22 +1,9 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ORVEX } from '../../../chain/assets';
-import { FORUM_URL } from '../../../chain/config';
-import { ProposalRoadmap } from '../../../proposals/components/ProposalRoadmap';
-import {
-  DetailBlock,
-  DetailsSection,
-  ErrorView,
-  LoadingIndicator,
-  Markdown,
-  NotFoundView,
-  ProposalHeader,
-  ProposalPayloadSection,
-  QuorumSection,
-  Screen,
-  Txt,
-  VotingSection,
-} from '../../../ui';
+import { ProposalDetailsView } from '../../../proposals/components/ProposalDetailsView';
+import { ErrorView, LoadingIndicator, NotFoundView, Screen, Txt } from '../../../ui';
 import { COLORS } from '../../../ui/colors';
 import { ChildDaoVotingActions } from '../../components';
 import { useChildDaoDetails, useChildDaoProposalDetails, useDaoId, useProposalId } from '../../hooks';
@@ -25,7 +12,7 @@ const palette = COLORS.dark;
 
 const formatOrx = (units: bigint) => ORVEX.formatBigIntFromDecimals(units, 2);
 
-function Centred({ children }: { children: React.ReactNode }) {
+function Centred({ children }: { children: ReactNode }) {
   return <Screen style={styles.centred}>{children}</Screen>;
 }
 
@@ -35,35 +22,20 @@ function ProposalOf({ daoId, proposalId }: { daoId: string; proposalId: string }
   if (error) return <ErrorView message={error.message} onRetry={() => void refetch()} />;
   if (!proposal) return <NotFoundView />;
   return (
-    <Screen style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <ProposalHeader title={proposal.title} statusResult={proposal.status.result} />
-        <DetailBlock title="Description">
-          <Markdown>{proposal.description}</Markdown>
-        </DetailBlock>
-        <VotingSection
-          yesPercentage={proposal.progress.yesPercentage}
-          noPercentage={proposal.progress.noPercentage}
-          yesCount={proposal.proposal_yes}
-          noCount={proposal.proposal_no}
-          formatVotePower={formatOrx}
-        />
-        <QuorumSection totalVotes={proposal.progress.totalVotes} votesForQuorum={proposal.progress.votesForQuorum} />
-        <ChildDaoVotingActions daoId={daoId} proposalId={proposal.proposal_id} status={proposal.status} />
-        <DetailBlock title="Timeline">
-          <ProposalRoadmap roadmap={proposal.roadmap} meta={proposal.meta} forumUrl={FORUM_URL} proposalId={proposal.proposal_id} />
-        </DetailBlock>
-        <DetailsSection
-          variant="child"
-          proposalId={proposal.proposal_id}
-          proposer={proposal.proposal_by}
-          height={proposal.proposal_height}
-          votingStart={proposal.proposal_votingstart}
-          votingEnd={proposal.proposal_votingend}
-        />
-        <ProposalPayloadSection payload={proposal.transactionJson} />
-      </ScrollView>
-    </Screen>
+    <ProposalDetailsView
+      proposal={proposal}
+      formatVotePower={formatOrx}
+      quorum={{ totalVotes: proposal.progress.totalVotes, votesForQuorum: proposal.progress.votesForQuorum }}
+      voteBox={<ChildDaoVotingActions daoId={daoId} proposalId={proposal.proposal_id} status={proposal.status} />}
+      details={{
+        variant: 'child',
+        proposalId: proposal.proposal_id,
+        proposer: proposal.proposal_by,
+        height: proposal.proposal_height,
+        votingStart: proposal.proposal_votingstart,
+        votingEnd: proposal.proposal_votingend,
+      }}
+    />
   );
 }
 
@@ -99,7 +71,5 @@ export function ChildDaoProposalDetailsScreen() {
 export default ChildDaoProposalDetailsScreen;
 
 const styles = StyleSheet.create({
-  screen: { backgroundColor: palette.background },
   centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8, backgroundColor: palette.background },
-  content: { padding: 16, paddingBottom: 48 },
 });

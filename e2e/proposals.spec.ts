@@ -1,0 +1,150 @@
+// Proposals and votes in the browser against the stand-in. Each test is one
+// page session: the known phrase is imported first and screens are opened by
+// in-app navigation, never by a reload (the web build keeps phrases in memory).
+import { expect, test, type Page, type Request } from '@playwright/test';
+
+import { CHILD_DAO_ADDRESSES } from '../devnet/child-dao-seeds';
+import { STAND_IN_URL, standIn, type RecordedTransaction } from '../devnet/control';
+import { PROPOSAL_IDS } from '../devnet/proposals';
+import { LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { chooseInDialog, dialog, openInApp, openTab, resetStandInBeforeEach, shown, startWithImportedWallet, tabBar } from './helpers';
+
+const KNOWN_PHRASE = TEST_WALLET_PHRASES[0];
+const MOTHER_VOTING = 'Fund the node operators grant';
+// `motherVotings` newest first; the rejected and the no-quorum one share a height and keep the server's order.
+const MOTHER_TITLES = [
+  'Open a second treasury',
+  MOTHER_VOTING,
+  'Pay the audit',
+  'Raise the treasury fee',
+  'Rename the Rewards tab',
+  'Adopt the new logo',
+];
+// Served only in `finishedMotherVotings`.
+const ARCHIVED_TITLE = 'Found the DAO';
+const LIVE_DAO = 'Open Builders Guild';
+const LIVE_DAO_ID = CHILD_DAO_ADDRESSES.liveOpenStream;
+const CHILD_VOTING = 'Fund a block explorer plugin';
+
+resetStandInBeforeEach();
+
+/** Signs in the modal and returns the id that "Transaction Signed" carries. */
+async function signInModal(page: Page): Promise<string> {
+  await expect(page.getByText('Sign Transaction', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Transaction' }).click();
+  await expect(shown(page, 'Transaction Signed Successfully')).toBeVisible();
+  const id = new URL(page.url()).searchParams.get('transactionId');
+  expect(id).toMatch(/^[1-9A-HJ-NP-Za-km-z]{43,44}$/);
+  return id!;
+}
+
+async function closeSigned(page: Page) {
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(shown(page, 'Transaction Signed Successfully')).toHaveCount(0);
+}
+
+async function recorded(id: string): Promise<RecordedTransaction | undefined> {
+  return (await standIn.transactions()).find((tx) => tx.id === id);
+}
+
+function voteBox(page: Page) {
+  return page.getByTestId('vote-box').filter({ visible: true });
+}
+
+/** The card titles of the list, in the order drawn. */
+async function cardTitles(page: Page, titles: string[]): Promise<string[]> {
+  const names = new RegExp(`^(${titles.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
+  const cards = page.getByRole('button', { name: names }).filter({ visible: true });
+  await expect(cards).toHaveCount(titles.length);
+  return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+}
+
+test('V-OZO lists the Mother DAO proposals; a yes vote is recorded and shown, and its retraction offers the vote again', async ({ page }) => {
+  await startWithImportedWallet(page, KNOWN_PHRASE);
+  await expect(tabBar(page).getByRole('tab', { name: 'V-OZO' })).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'Mother DAO / Proposals')).toBeVisible();
+  expect(await cardTitles(page, MOTHER_TITLES)).toEqual(MOTHER_TITLES);
+  await expect(shown(page, ARCHIVED_TITLE)).toHaveCount(0);
+
+  await page.getByRole('button', { name: MOTHER_VOTING }).click();
+  const box = voteBox(page);
+  await expect(box.getByText('Cast Your Vote', { exact: true })).toBeVisible();
+  const powerLine = box.getByText(/^Your voting power: \d/);
+  await expect(powerLine).toBeVisible();
+  const power = (await powerLine.textContent())!.replace('Your voting power: ', '');
+
+  await box.getByRole('button', { name: 'Vote Yes' }).click();
+  const voteId = await signInModal(page);
+  await chooseInDialog(page, 'Vote Submitted', 'OK');
+  await closeSigned(page);
+  expect(await recorded(voteId)).toMatchObject({
+    type: 16,
+    dApp: LOCAL_DAPP_ADDRESSES.VOTING_ADDRESS,
+    call: { function: 'voteYes', args: [{ type: 'string', value: PROPOSAL_IDS.motherVoting }] },
+  });
+  await expect(box.getByText(`Yes / ${power}`, { exact: true })).toBeVisible();
+
+  await box.getByRole('button', { name: 'Retract Vote' }).click();
+  const retractId = await signInModal(page);
+  await chooseInDialog(page, 'Vote Retracted', 'OK');
+  await closeSigned(page);
+  expect(await recorded(retractId)).toMatchObject({
+    call: { function: 'retract', args: [{ type: 'string', value: PROPOSAL_IDS.motherVoting }] },
+  });
+  await expect(box.getByRole('button', { name: 'Vote Yes' })).toBeEnabled();
+
+  // Leaving the tab stops the 1 s status poll. The live DAO's position is read
+  // every 10 s: two such reads span many poll periods.
+  const statusReads: Request[] = [];
+  const positionReads: Request[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes(`/addresses/data/${LOCAL_DAPP_ADDRESSES.VOTING_ADDRESS}/`)) statusReads.push(request);
+    if (url.endsWith(`/utils/script/evaluate/${LOCAL_DAPP_ADDRESSES.CHILDREN_ADDRESS}`)) positionReads.push(request);
+  });
+  await openTab(page, 'Child DAOs');
+  const seenAtSwitch = statusReads.length;
+  await page.getByRole('button', { name: LIVE_DAO }).click();
+  await expect.poll(() => positionReads.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+  // A read already on its way when the tab changed may still land.
+  expect(statusReads.length - seenAtSwitch).toBeLessThanOrEqual(1);
+});
+
+test('a child DAO’s proposals: a no vote shows the committed amount; a proposal with a non-Latin title is created by id', async ({ page }) => {
+  await startWithImportedWallet(page, KNOWN_PHRASE);
+  await openTab(page, 'Child DAOs');
+  await page.getByRole('button', { name: LIVE_DAO }).click();
+  await page.getByRole('button', { name: 'View Proposals' }).click();
+  await expect(shown(page, 'DAO Proposals')).toBeVisible();
+  await page.getByRole('button', { name: CHILD_VOTING }).click();
+
+  const box = voteBox(page);
+  await expect(box.getByText('Your committed orvex: 20 ORX', { exact: true })).toBeVisible();
+  await box.getByRole('button', { name: 'Vote No' }).click();
+  const voteId = await signInModal(page);
+  await chooseInDialog(page, 'Vote Submitted', 'OK');
+  await closeSigned(page);
+  expect(await recorded(voteId)).toMatchObject({
+    dApp: LOCAL_DAPP_ADDRESSES.CHILDREN_VOTING_ADDRESS,
+    call: { function: 'voteNo', args: [{ type: 'string', value: PROPOSAL_IDS.childVoting }] },
+  });
+  await expect(box.getByText('No / 20 ORX', { exact: true })).toBeVisible();
+
+  const title = 'Мост для сообщества — 提案 ✓';
+  const payload = '{"type":4,"recipient":"3P...","amount":12345678901234567890,"timestamp":1700000000000}';
+  await openInApp(page, `/child/${LIVE_DAO_ID}/proposals/create`);
+  await page.getByLabel('Title').fill(title);
+  await page.getByLabel('Description').fill('Pay for the *bridge* review.');
+  await page.getByLabel('Transaction Payload (JSON)').fill(payload);
+  await expect(shown(page, 'Amount: 12345678901234567890')).toBeVisible();
+  await page.getByRole('button', { name: 'Create Proposal' }).click();
+  const proposalId = await signInModal(page);
+  const signed = dialog(page, 'Transaction Signed');
+  await expect(signed.getByText(proposalId, { exact: true })).toBeVisible();
+  await chooseInDialog(page, 'Transaction Signed', 'OK');
+
+  const answer = await fetch(`${STAND_IN_URL}/api/mobile/child/${LIVE_DAO_ID}/proposals`);
+  const records = (await answer.json()) as { proposal_id: string; title: string; transactionJson: string }[];
+  const created = records.find((record) => record.proposal_id === proposalId);
+  expect(created).toMatchObject({ title, transactionJson: payload });
+});
