@@ -1,7 +1,7 @@
 // Proposals and votes in the browser against the stand-in. Each test is one
 // page session: the known phrase is imported first and screens are opened by
 // in-app navigation, never by a reload (the web build keeps phrases in memory).
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 import { CHILD_DAO_ADDRESSES } from '../devnet/child-dao-seeds';
 import { STAND_IN_URL, standIn, type RecordedTransaction } from '../devnet/control';
@@ -60,6 +60,8 @@ async function cardTitles(page: Page, titles: string[]): Promise<string[]> {
 }
 
 test('V-OZO lists the Mother DAO proposals; a yes vote is recorded and shown, and its retraction offers the vote again', async ({ page }) => {
+  // The last step watches two 10 s position reads.
+  test.setTimeout(90_000);
   await startWithImportedWallet(page, KNOWN_PHRASE);
   await expect(tabBar(page).getByRole('tab', { name: 'V-OZO' })).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'Mother DAO / Proposals')).toBeVisible();
@@ -94,20 +96,21 @@ test('V-OZO lists the Mother DAO proposals; a yes vote is recorded and shown, an
   await expect(box.getByRole('button', { name: 'Vote Yes' })).toBeEnabled();
 
   // Leaving the tab stops the 1 s status poll. The live DAO's position is read
-  // every 10 s: two such reads span many poll periods.
-  const statusReads: Request[] = [];
-  const positionReads: Request[] = [];
+  // every 10 s: between its second and third reads no status read may come
+  // (earlier, a poll in flight or the retraction's delayed refresh may still land).
+  const seen: string[] = [];
   page.on('request', (request) => {
     const url = request.url();
-    if (url.includes(`/addresses/data/${LOCAL_DAPP_ADDRESSES.VOTING_ADDRESS}/`)) statusReads.push(request);
-    if (url.endsWith(`/utils/script/evaluate/${LOCAL_DAPP_ADDRESSES.CHILDREN_ADDRESS}`)) positionReads.push(request);
+    if (url.includes(`/addresses/data/${LOCAL_DAPP_ADDRESSES.VOTING_ADDRESS}/user_proposal_yes_`)) seen.push('status');
+    if (url.endsWith(`/utils/script/evaluate/${LOCAL_DAPP_ADDRESSES.CHILDREN_ADDRESS}`)) seen.push('position');
   });
   await openTab(page, 'Child DAOs');
-  const seenAtSwitch = statusReads.length;
   await page.getByRole('button', { name: LIVE_DAO }).click();
-  await expect.poll(() => positionReads.length, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
-  // A read already on its way when the tab changed may still land.
-  expect(statusReads.length - seenAtSwitch).toBeLessThanOrEqual(1);
+  const positions = () => seen.filter((kind) => kind === 'position').length;
+  await expect.poll(positions, { timeout: 40_000 }).toBeGreaterThanOrEqual(3);
+  const second = seen.indexOf('position', seen.indexOf('position') + 1);
+  const third = seen.indexOf('position', second + 1);
+  expect(seen.slice(second, third + 1)).toEqual(['position', 'position']);
 });
 
 test('a child DAO’s proposals: a no vote shows the committed amount; a proposal with a non-Latin title is created by id', async ({ page }) => {

@@ -1,55 +1,13 @@
-// The rules of the child proposal form and the preview of its payload.
+// The child proposal form's check and the preview of its payload.
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
 import type { FieldErrors, Resolver } from 'react-hook-form';
-import { z } from 'zod';
 
 export type ProposalFormValues = { title: string; description: string; payload: string };
 
-export const PAYLOAD_MESSAGE = 'Invalid JSON or transaction format';
-
-const timestamp = z.number();
-const fee = z.number().optional();
-
-export const ProposalTransactionSchema = z.discriminatedUnion('type', [
-  z.object({ type: z.literal(4), recipient: z.string(), amount: z.number(), timestamp, fee }),
-  z.object({
-    type: z.literal(12),
-    data: z.array(z.object({ key: z.string(), value: z.union([z.string(), z.number(), z.boolean()]) })),
-    timestamp,
-    fee,
-  }),
-  z.object({
-    type: z.literal(16),
-    dApp: z.string(),
-    call: z.object({ function: z.string(), args: z.array(z.unknown()) }),
-    payment: z.array(z.object({ amount: z.number(), assetId: z.string().nullable() })).optional(),
-    timestamp,
-    fee,
-  }),
-]);
-
-/** A text rule: the text parses as JSON and the value passes `schema`. Text that does not parse just fails. */
-export function jsonStringWithSchema(schema: z.ZodType) {
-  return z.string().refine(
-    (text) => {
-      try {
-        return schema.safeParse(JSON.parse(text)).success;
-      } catch {
-        return false;
-      }
-    },
-    { message: PAYLOAD_MESSAGE },
-  );
-}
-
-export const ProposalFormSchema = z.object({
-  title: z.string().min(1, 'Title is required').max(200, 'Title too long'),
-  description: z.string().min(1, 'Description is required').max(5000, 'Description too long'),
-  payload: jsonStringWithSchema(ProposalTransactionSchema),
-});
-
 /** The form's values checked against the rules, one message per failing field. */
 export const proposalFormResolver: Resolver<ProposalFormValues> = async (values) => {
+  // The rules bring zod, which loads with the first check rather than with the app.
+  const { ProposalFormSchema } = await import('./proposalFormSchema');
   const result = ProposalFormSchema.safeParse(values);
   if (result.success) return { values: result.data, errors: {} };
   const errors: FieldErrors<ProposalFormValues> = {};

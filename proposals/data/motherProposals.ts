@@ -9,7 +9,7 @@ import { CONFIG } from '../../chain/config';
 import { isRecord, roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
 import { MOTHER_DAO_QUERY_KEYS } from './queryKeys';
-import { MotherProposalsResponseSchema, type MotherProposal, type MotherProposalsResponse } from './schemas';
+import type { MotherProposal, MotherProposalsResponse } from './schemas';
 import { convertMotherProposalsToLocalTime, sortProposalsByHeight, useStageDateAnchor } from './stageDates';
 
 export const MOTHER_PROPOSALS_REFETCH_MS = 60_000;
@@ -46,6 +46,8 @@ export function transformMotherProposalData(value: unknown): unknown {
 
 /** The validated answer, or the failure the screens show. Async, so the validator can load on demand. */
 export async function parseMotherProposalsResponse(json: unknown): Promise<MotherProposalsResponse> {
+  // The validator (and zod) stays off the first screen's bundle until a list arrives.
+  const { MotherProposalsResponseSchema } = await import('./schemas');
   const result = MotherProposalsResponseSchema.safeParse(transformMotherProposalData(json));
   if (!result.success) {
     console.error('Mother proposals validation failed:', result.error.issues);

@@ -1,4 +1,5 @@
-import { previewLines, ProposalFormSchema } from '../proposalForm';
+import { previewLines } from '../proposalForm';
+import { ProposalFormSchema } from '../proposalFormSchema';
 
 const VALID = { title: 'T', description: 'D', payload: '{"type":4,"recipient":"3P1","amount":1,"timestamp":1}' };
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { Screen, Txt } from '../../../ui';
 import { COLORS } from '../../../ui/colors';
-import { ProposalForm } from '../../components';
+import { ProposalForm } from '../../components/ProposalForm';
 import { useDaoId } from '../../hooks';
 
 export function NewProposalScreen() {
