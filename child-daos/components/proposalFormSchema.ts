@@ -1,5 +1,5 @@
 // The rules of the child proposal form's fields, with their messages.
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 export const PAYLOAD_MESSAGE = 'Invalid JSON or transaction format';
 
