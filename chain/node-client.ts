@@ -43,8 +43,7 @@ export type WavesBalanceAnswer = { address: string; balance: NodeInteger; confir
 export type AssetBalanceEntry = {
   assetId: string;
   balance: NodeInteger;
-  /** Left out where the node has no issue transaction to show. */
-  issueTransaction?: { decimals: number; name: string; description: string; [field: string]: unknown } | null;
+  issueTransaction: { decimals: number; name: string; description: string; [field: string]: unknown } | null;
   [field: string]: unknown;
 };
 
@@ -266,7 +265,6 @@ export function wavesNodeApiFetch(baseUrl: string): NodeRequestFunction {
       const code = codeOf(parsed);
       const absent = entry.absent;
       if (absent && status === absent.status && code === absent.nodeError) return absent.value;
-      console.warn('Waves node error answer:', parsed ?? '');
       const message = (code !== undefined && code > 0 && isRecord(parsed) && nodeMessage(parsed)) || fetchFailedText(answer);
       throw new NodeRequestError(message, { status, statusText, retryAfterMs: answer.retryAfterMs, nodeError: code });
     }

@@ -123,25 +123,98 @@ function child(
 
 const H = SEED_HEIGHT;
 
+type Heights = Pick<StoredProposal, 'height' | 'votingStart' | 'votingEnd'>;
+
+/** A proposal made `ago` blocks before the seed height, its discussion and voting `discussion` and `voting` blocks long. */
+const heights = (ago: number, discussion: number, voting: number): Heights => ({
+  height: H - ago,
+  votingStart: H - ago + discussion,
+  votingEnd: H - ago + discussion + voting,
+});
+
+const votes = (yes: bigint, no: bigint) => ({ yes: yes * ORX_UNIT, no: no * ORX_UNIT });
+
 /** Served out of height order; the rejected and the no-quorum one share a height. */
 export function seedProposalBook(): ProposalBook {
   return {
     mother: [
-      mother('motherRejected', { title: 'Raise the treasury fee', height: H - 15_000, votingStart: H - 14_000, votingEnd: H - 12_560, stage: 'finished', result: 'rejected', yes: 900n * ORX_UNIT, no: 7_000n * ORX_UNIT }),
-      mother('motherVoting', { title: 'Fund the node operators grant', height: H - 2_000, votingStart: H - 500, votingEnd: H + 1_000, stage: 'voting', result: 'pending', yes: 1_200n * ORX_UNIT, no: 300n * ORX_UNIT, minStakedToVote: ORX_UNIT }),
-      mother('motherExecuted', { title: 'Adopt the new logo', height: H - 20_000, votingStart: H - 19_000, votingEnd: H - 17_560, stage: 'finished', result: 'executed', yes: 9_000n * ORX_UNIT, no: 400n * ORX_UNIT }),
-      mother('motherDiscussion', { title: 'Open a second treasury', height: H - 100, votingStart: H + 300, votingEnd: H + 1_740, stage: 'discussion', result: 'pending' }),
-      mother('motherNoQuorum', { title: 'Rename the Rewards tab', height: H - 15_000, votingStart: H - 14_000, votingEnd: H - 12_560, stage: 'finished', result: 'no_quorum', yes: 100n * ORX_UNIT, no: 50n * ORX_UNIT }),
-      mother('motherFailedBroadcast', { title: 'Pay the audit', height: H - 9_000, votingStart: H - 8_000, votingEnd: H - 6_560, stage: 'broadcast', result: 'failed_broadcast', yes: 8_000n * ORX_UNIT, no: 100n * ORX_UNIT }),
+      mother('motherRejected', {
+        title: 'Raise the treasury fee',
+        ...heights(15_000, 1_000, 1_440),
+        ...votes(900n, 7_000n),
+        stage: 'finished',
+        result: 'rejected',
+      }),
+      mother('motherVoting', {
+        title: 'Fund the node operators grant',
+        ...heights(2_000, 1_500, 1_500),
+        ...votes(1_200n, 300n),
+        stage: 'voting',
+        result: 'pending',
+        minStakedToVote: ORX_UNIT,
+      }),
+      mother('motherExecuted', {
+        title: 'Adopt the new logo',
+        ...heights(20_000, 1_000, 1_440),
+        ...votes(9_000n, 400n),
+        stage: 'finished',
+        result: 'executed',
+      }),
+      mother('motherDiscussion', { title: 'Open a second treasury', ...heights(100, 400, 1_440), stage: 'discussion', result: 'pending' }),
+      mother('motherNoQuorum', {
+        title: 'Rename the Rewards tab',
+        ...heights(15_000, 1_000, 1_440),
+        ...votes(100n, 50n),
+        stage: 'finished',
+        result: 'no_quorum',
+      }),
+      mother('motherFailedBroadcast', {
+        title: 'Pay the audit',
+        ...heights(9_000, 1_000, 1_440),
+        ...votes(8_000n, 100n),
+        stage: 'broadcast',
+        result: 'failed_broadcast',
+      }),
     ],
     archived: [
-      mother('motherArchived', { title: 'Found the DAO', height: H - 40_000, votingStart: H - 39_000, votingEnd: H - 37_560, stage: 'finished', result: 'executed', yes: 12_000n * ORX_UNIT, no: 0n }),
+      mother('motherArchived', {
+        title: 'Found the DAO',
+        ...heights(40_000, 1_000, 1_440),
+        ...votes(12_000n, 0n),
+        stage: 'finished',
+        result: 'executed',
+      }),
     ],
     child: [
-      child('childExecuted', DAO.liveOpenStream, { title: 'Pay the first tooling bounty', height: H - 30_000, votingStart: H - 28_560, votingEnd: H - 24_240, stage: 'finished', result: 'executed', yes: 900n * ORX_UNIT, no: 100n * ORX_UNIT }),
-      child('childVoting', DAO.liveOpenStream, { title: 'Fund a block explorer plugin', height: H - 2_000, votingStart: H - 560, votingEnd: H + 3_760, stage: 'voting', result: 'pending', yes: 300n * ORX_UNIT, no: 0n }),
-      child('childDiscussion', DAO.liveCappedStream, { title: 'Hire a grants reviewer', height: H - 200, votingStart: H + 1_240, votingEnd: H + 5_560, stage: 'discussion', result: 'pending', by: undefined }),
-      child('childRejected', DAO.liveCappedStream, { title: 'Double the grant size', height: H - 10_000, votingStart: H - 8_560, votingEnd: H - 4_240, stage: 'finished', result: 'rejected', yes: 100n * ORX_UNIT, no: 600n * ORX_UNIT }),
+      child('childExecuted', DAO.liveOpenStream, {
+        title: 'Pay the first tooling bounty',
+        ...heights(30_000, DISCUSSION_BLOCKS, VOTING_BLOCKS),
+        ...votes(900n, 100n),
+        stage: 'finished',
+        result: 'executed',
+      }),
+      // In voting in the DAO the first test wallet has ORX committed to.
+      child('childVoting', DAO.liveOpenStream, {
+        title: 'Fund a block explorer plugin',
+        ...heights(2_000, DISCUSSION_BLOCKS, VOTING_BLOCKS),
+        ...votes(300n, 0n),
+        stage: 'voting',
+        result: 'pending',
+      }),
+      child('childDiscussion', DAO.liveCappedStream, {
+        title: 'Hire a grants reviewer',
+        ...heights(200, DISCUSSION_BLOCKS, VOTING_BLOCKS),
+        stage: 'discussion',
+        result: 'pending',
+        by: undefined,
+      }),
+      child('childRejected', DAO.liveCappedStream, {
+        title: 'Double the grant size',
+        ...heights(10_000, DISCUSSION_BLOCKS, VOTING_BLOCKS),
+        ...votes(100n, 600n),
+        stage: 'finished',
+        result: 'rejected',
+      }),
     ],
   };
 }
@@ -434,9 +507,9 @@ function seed(state: ChainState): void {
     [power.fullPowerAtHeight, BigInt(SEED_HEIGHT + 10_000)],
   ];
   for (const [key, value] of figures) putData(state, VOTING_POWER, { key, type: 'integer', value });
-  // Earlier votes: the second wallet on the Mother DAO's finished proposal, the first on its child DAO's.
+  // An earlier vote of the second wallet, on a finished proposal. The children
+  // voting dApp keeps the base seed's entries only.
   putData(state, VOTING, { key: voteKey('no', WALLET_2, PROPOSAL_IDS.motherRejected), type: 'integer', value: 40n * ORX_UNIT });
-  putData(state, CHILDREN_VOTING, { key: voteKey('yes', WALLET_1, PROPOSAL_IDS.childExecuted), type: 'integer', value: 20n * ORX_UNIT });
 }
 
 export const proposalsExtension: DevnetExtension = {

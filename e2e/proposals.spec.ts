@@ -11,17 +11,6 @@ import { chooseInDialog, dialog, openInApp, openTab, resetStandInBeforeEach, sho
 
 const KNOWN_PHRASE = TEST_WALLET_PHRASES[0];
 const MOTHER_VOTING = 'Fund the node operators grant';
-// `motherVotings` newest first; the rejected and the no-quorum one share a height and keep the server's order.
-const MOTHER_TITLES = [
-  'Open a second treasury',
-  MOTHER_VOTING,
-  'Pay the audit',
-  'Raise the treasury fee',
-  'Rename the Rewards tab',
-  'Adopt the new logo',
-];
-// Served only in `finishedMotherVotings`.
-const ARCHIVED_TITLE = 'Found the DAO';
 const LIVE_DAO = 'Open Builders Guild';
 const LIVE_DAO_ID = CHILD_DAO_ADDRESSES.liveOpenStream;
 const CHILD_VOTING = 'Fund a block explorer plugin';
@@ -65,8 +54,19 @@ test('V-OZO lists the Mother DAO proposals; a yes vote is recorded and shown, an
   await startWithImportedWallet(page, KNOWN_PHRASE);
   await expect(tabBar(page).getByRole('tab', { name: 'V-OZO' })).toHaveAttribute('aria-selected', 'true');
   await expect(shown(page, 'Mother DAO / Proposals')).toBeVisible();
-  expect(await cardTitles(page, MOTHER_TITLES)).toEqual(MOTHER_TITLES);
-  await expect(shown(page, ARCHIVED_TITLE)).toHaveCount(0);
+  // What the stand-in serves, out of height order; the app shows `motherVotings` newest first,
+  // equal heights in the server's order, and nothing that is only in `finishedMotherVotings`.
+  const served = (await (await fetch(`${STAND_IN_URL}/api/mobile/mother/proposals`)).json()) as Record<
+    'motherVotings' | 'finishedMotherVotings',
+    { title: string; proposal_height: number }[]
+  >;
+  const titles = served.motherVotings.map((p) => p.title);
+  const newestFirst = [...served.motherVotings].sort((a, b) => b.proposal_height - a.proposal_height).map((p) => p.title);
+  expect(newestFirst).not.toEqual(titles);
+  expect(await cardTitles(page, newestFirst)).toEqual(newestFirst);
+  const onlyFinished = served.finishedMotherVotings.filter((p) => !titles.includes(p.title));
+  expect(onlyFinished.length).toBeGreaterThan(0);
+  for (const p of onlyFinished) await expect(shown(page, p.title)).toHaveCount(0);
 
   await page.getByRole('button', { name: MOTHER_VOTING }).click();
   const box = voteBox(page);

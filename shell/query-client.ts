@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 const RATE_LIMIT_FALLBACK_MS = 60_000;
 
@@ -30,4 +30,64 @@ export function createAppQueryClient(): QueryClient {
       queries: { staleTime: Infinity, retryDelay: appRetryDelay },
     },
   });
+}
+
+// Per query, the read an invalidation has arranged: `waiting` while it waits
+// for a read that started earlier to end, `reading` once its own read runs.
+type Arranged = { action: object; phase: 'waiting' | 'reading' };
+const arrangedReads = new WeakMap<QueryClient, Map<string, Arranged>>();
+
+function arrangedFor(queryClient: QueryClient): Map<string, Arranged> {
+  let arranged = arrangedReads.get(queryClient);
+  if (!arranged) {
+    arranged = new Map();
+    arrangedReads.set(queryClient, arranged);
+  }
+  return arranged;
+}
+
+/**
+ * Makes every shown query under `queryKey` read again after `action`. A read
+ * already in flight started before the action and may carry the old answer, so
+ * it is left to finish (it may be the query's own periodic refresh) and the
+ * query reads once more after it. Keys met twice in one action, or again while
+ * a read still waits its turn, make no second request.
+ */
+function readAfter(queryClient: QueryClient, queryKey: QueryKey, action: object) {
+  // Marked stale at once, so a query that is not shown reads when it is next shown.
+  void queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
+  const arranged = arrangedFor(queryClient);
+  for (const query of queryClient.getQueryCache().findAll({ queryKey, type: 'active' })) {
+    if (query.isDisabled()) continue;
+    const hash = query.queryHash;
+    const current = arranged.get(hash);
+    if (current?.action === action || current?.phase === 'waiting') {
+      current.action = action;
+      continue;
+    }
+    const entry: Arranged = { action, phase: 'waiting' };
+    arranged.set(hash, entry);
+    const read = () => {
+      entry.phase = 'reading';
+      // The earlier read's answer cleared the mark; a query no longer shown still reads when next shown.
+      query.invalidate();
+      void queryClient
+        .refetchQueries({ queryKey: query.queryKey, exact: true, type: 'active' }, { cancelRefetch: false })
+        .finally(() => {
+          if (arranged.get(hash) === entry) arranged.delete(hash);
+        });
+    };
+    const inFlight = query.state.fetchStatus === 'fetching' ? query.promise : undefined;
+    if (inFlight) inFlight.then(read, read);
+    else read();
+  }
+}
+
+/**
+ * After an action: every shown query under these keys reads again, each once,
+ * with a read that starts after the action.
+ */
+export function readAfterAction(queryClient: QueryClient, queryKeys: readonly QueryKey[]): void {
+  const action = {};
+  for (const queryKey of queryKeys) readAfter(queryClient, queryKey, action);
 }

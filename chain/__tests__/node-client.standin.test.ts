@@ -225,8 +225,7 @@ describe('WAVES_API against the stand-in', () => {
     expect(entries.map((e) => e.key)).toEqual(['paused', 'config_version']);
     const all = (await call('GET/addresses/data/{address}', { address: VOTING })) as { key: string }[];
     expect(all.map((e) => e.key)).toEqual([...all.map((e) => e.key)].sort());
-    // The base seed's three vote entries and the proposals extension's earlier child vote.
-    expect(all).toHaveLength(4);
+    expect(all).toHaveLength(3);
   });
 
   test('integers beyond 2^53 arrive exact', async () => {

@@ -2,6 +2,7 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { CONFIG } from '../../chain/config';
+import { readAfterAction } from '../../shell/query-client';
 import { CHILD_DAO_QUERY_KEYS as KEYS, isDisabledQueryKey } from './queryKeys';
 
 const DEFAULT_DELAY_MS = 2000;
@@ -23,14 +24,11 @@ export type ChildDaoInvalidation = {
 };
 
 /**
- * Marks one key's reads stale so the reads a screen holds run again. The key
- * of switched-off queries is shared; marking it would read nothing.
+ * One action's refresh: every shown read under these keys reads again after it.
+ * The key of switched-off queries is shared; marking it would read nothing.
  */
-export function refreshQueryKey(queryClient: QueryClient, queryKey: readonly unknown[]): void {
-  if (isDisabledQueryKey(queryKey)) return;
-  // Join a read already in flight (the list's own refresh, or the same key
-  // invalidated twice) instead of cancelling it and sending another request.
-  void queryClient.invalidateQueries({ queryKey }, { cancelRefetch: false });
+export function refreshAfterAction(queryClient: QueryClient, ...queryKeys: readonly unknown[][]): void {
+  readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
 }
 
 const VOTE_STATUS_ENDPOINT = 'GET/addresses/data/{address}';
@@ -42,7 +40,8 @@ function isChildVoteStatusKey(queryKey: readonly unknown[]): boolean {
 }
 
 export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoInvalidation {
-  const invalidate = (queryKey: unknown[]) => refreshQueryKey(queryClient, queryKey);
+  const invalidateKeys = (...queryKeys: unknown[][]) => refreshAfterAction(queryClient, ...queryKeys);
+  const invalidate = (queryKey: unknown[]) => invalidateKeys(queryKey);
 
   const invalidateChildDaos = () => invalidate(KEYS.childDaos());
   const invalidateChildDaoDetails = (daoId: string) => invalidate(KEYS.childDaoDetails(daoId));
@@ -75,16 +74,19 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
     }, delay);
   };
 
-  const invalidateAfterDaoAction = (daoId: string, address?: string | null) => {
-    invalidateChildDaos();
-    invalidateChildDaoDetails(daoId);
-    if (address) invalidateUserProjectData(daoId, address);
-    invalidateProjectInfo(daoId);
-    invalidateChildDaoStreamData();
-  };
+  // One action: the list's key comes twice (the list and the DAO's record) and is read once.
+  const invalidateAfterDaoAction = (daoId: string, address?: string | null) =>
+    invalidateKeys(
+      KEYS.childDaos(),
+      KEYS.childDaoDetails(daoId),
+      ...(address ? [KEYS.userProjectData(daoId, address)] : []),
+      KEYS.projectInfo(daoId),
+      KEYS.childDaoStreamData(),
+    );
 
   const invalidateAllUserVotingStatuses = () => {
-    void queryClient.invalidateQueries({ predicate: (query) => isChildVoteStatusKey(query.queryKey) }, { cancelRefetch: false });
+    const cached = queryClient.getQueryCache().findAll({ predicate: (query) => isChildVoteStatusKey(query.queryKey) });
+    invalidateKeys(...cached.map((query) => [...query.queryKey]));
   };
 
   return {

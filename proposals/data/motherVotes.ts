@@ -9,14 +9,13 @@ import { useMemo } from 'react';
 
 import { dappAddress } from '../../chain/config';
 import { WAVES_API, type DataEntry } from '../../chain/node-client';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { showAlert } from '../../ui/seams/alert';
 import { GO_TO_WALLET } from './actionAlerts';
 import { useMotherDaoInvalidation } from './motherInvalidation';
 import { idArgument, useProposalAction, votingInvoke } from './proposalAction';
 import { isDisabledQueryKey, MOTHER_DAO_QUERY_KEYS } from './queryKeys';
 import { isNodeInteger, NOT_VOTED, userVoteKeys, type UserVote, type UserVotingStatus, type VoteEntries } from './voteEntries';
-
-export const MOTHER_VOTE_STATUS_REFETCH_MS = 1000;
 
 /** The entries that exist, yes first; a key the dApp does not hold is simply left out. */
 export async function fetchMotherVoteEntries(address: string, proposalId: string): Promise<DataEntry[]> {
@@ -65,7 +64,7 @@ export function useMotherUserVotingStatus(
     queryKey,
     queryFn: () => fetchMotherVoteEntries(address ?? '', proposalId ?? ''),
     enabled,
-    refetchInterval: enabled && poll ? MOTHER_VOTE_STATUS_REFETCH_MS : false,
+    refetchInterval: enabled && poll ? REFRESH_INTERVALS.motherVoteStatus : false,
   });
   const vote = useMemo(() => motherVoteFromEntries(query.data), [query.data]);
   return {

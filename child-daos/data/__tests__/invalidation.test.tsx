@@ -135,4 +135,65 @@ describe('useChildDaoInvalidation', () => {
     expect(reads.motherDapp).toHaveBeenCalledTimes(1);
     expect(reads.childrenDapp).toHaveBeenCalledTimes(1);
   });
+
+  it('reads again after the action when a read that started before it is still open, without cancelling that read', async () => {
+    const { wrapper } = setup();
+    const held: { resolve: (value: string[]) => void; signal: AbortSignal }[] = [];
+    const list = jest.fn(
+      ({ signal }: { signal: AbortSignal }) => new Promise<string[]>((resolve) => held.push({ resolve, signal })),
+    );
+    const position = jest.fn(async () => ({ orvex: 1 }));
+    const project = jest.fn(async () => ({ start_height: 1 }));
+    const { result } = renderHook(
+      () => ({
+        list: useQuery({ queryKey: KEYS.childDaos(), queryFn: list }),
+        position: useQuery({ queryKey: KEYS.userProjectData(DAO, WALLET), queryFn: position }),
+        project: useQuery({ queryKey: KEYS.projectInfo(DAO), queryFn: project }),
+        invalidation: useChildDaoInvalidation(),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(held).toHaveLength(1));
+    expect(position).toHaveBeenCalledTimes(1);
+
+    // The read of the list that started before the action is still open when the action ends.
+    act(() => result.current.invalidation.invalidateAfterDaoAction(DAO, WALLET));
+    await waitFor(() => expect(project).toHaveBeenCalledTimes(2));
+    expect(position).toHaveBeenCalledTimes(2);
+    expect(list).toHaveBeenCalledTimes(1);
+
+    await act(async () => held[0].resolve(['before the action']));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(held[0].signal.aborted).toBe(false);
+    await act(async () => held[1].resolve(['after the action']));
+    await waitFor(() => expect(result.current.list.data).toEqual(['after the action']));
+    expect(list).toHaveBeenCalledTimes(2);
+  });
+
+  it('reads once more for a second action that comes while the first one\'s read is open', async () => {
+    const { wrapper } = setup();
+    const held: ((value: number) => void)[] = [];
+    const project = jest.fn(() => new Promise<number>((resolve) => held.push(resolve)));
+    const { result } = renderHook(
+      () => ({
+        project: useQuery({ queryKey: KEYS.projectInfo(DAO), queryFn: project }),
+        invalidation: useChildDaoInvalidation(),
+      }),
+      { wrapper },
+    );
+    await waitFor(() => expect(held).toHaveLength(1));
+    await act(async () => held[0](1));
+
+    act(() => result.current.invalidation.invalidateProjectInfo(DAO));
+    await waitFor(() => expect(held).toHaveLength(2));
+    act(() => {
+      result.current.invalidation.invalidateProjectInfo(DAO);
+      result.current.invalidation.invalidateProjectInfo(DAO);
+    });
+    await act(async () => held[1](2));
+    await waitFor(() => expect(held).toHaveLength(3));
+    await act(async () => held[2](3));
+    await waitFor(() => expect(result.current.project.data).toBe(3));
+    expect(project).toHaveBeenCalledTimes(3);
+  });
 });

@@ -7,7 +7,7 @@ import { useChildDaoProposalVoteRetract, useChildDaoProposalVoting } from '../ch
 import { useMotherProposalVoteRetract, useMotherProposalVoting } from '../motherVotes';
 import { useCreateProposal } from '../propose';
 import { providers, recordAlertsAndNavigation, restoreAll, type ShownAlert } from '../__fixtures__/harness';
-import { DAO, PROPOSAL_A, WALLET } from '../__fixtures__/records';
+import { DAO, PROPOSAL_A, PROPOSAL_B, WALLET } from '../__fixtures__/records';
 
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
 jest.mock('../../../wallet/transactions', () => ({ useTransactionQueue: jest.fn() }));
@@ -38,7 +38,7 @@ const KEYS = {
   childStatus: ['GET/addresses/data/{address}', { address: CHILDREN_VOTING, matches: `user_proposal_(yes|no)_${WALLET}_${PROPOSAL_A}` }],
   position: ['user-project-data', DAO, WALLET],
   childDaos: ['childDaos'],
-  everyChildStatus: 'every child vote status',
+  otherChildStatus: ['GET/addresses/data/{address}', { address: CHILDREN_VOTING, matches: `user_proposal_(yes|no)_${WALLET}_${PROPOSAL_B}` }],
 };
 
 type Action = {
@@ -69,9 +69,10 @@ function setup({ canSign = true, address = WALLET as string | null } = {}) {
   store.set(currentWalletAddressAtom, address);
   const { wrapper, queryClient } = providers(undefined, store);
   const refreshed: unknown[] = [];
-  jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters) => {
-    refreshed.push(filters?.queryKey ?? (filters?.predicate ? KEYS.everyChildStatus : undefined));
-  });
+  // The member's status reads of two child proposals, as a retraction finds them in the cache.
+  queryClient.setQueryData(KEYS.childStatus, []);
+  queryClient.setQueryData(KEYS.otherChildStatus, []);
+  jest.spyOn(queryClient, 'invalidateQueries').mockImplementation(async (filters) => void refreshed.push(filters?.queryKey));
   return { wrapper, refreshed };
 }
 
@@ -180,7 +181,7 @@ describe('refreshes after a signed action', () => {
 
   it.each<[string, Action, unknown[]]>([
     ['child vote', ACTIONS.childVote, [KEYS.childDetails, KEYS.childList]],
-    ['child retraction', ACTIONS.childRetract, [KEYS.childDetails, KEYS.childList, KEYS.everyChildStatus]],
+    ['child retraction', ACTIONS.childRetract, [KEYS.childDetails, KEYS.childList, KEYS.childStatus, KEYS.otherChildStatus]],
   ])('%s: at once, then the details, the status and the position after 1500 ms', async (_case, action, atOnce) => {
     const { refreshed } = await run(action);
     expect(refreshed).toEqual(atOnce);

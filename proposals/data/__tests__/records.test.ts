@@ -115,9 +115,9 @@ describe('the two mobile API reads', () => {
   it('reads the Mother DAO lists, and fails with the status', async () => {
     const { mock } = installFetch({ [motherUrl]: reply(motherAnswer([motherRecord()])) });
     await expect(fetchMotherProposals()).resolves.toMatchObject({ motherVotings: [{ proposal_id: PROPOSAL_A, proposal_yes: 5n }] });
-    expect(mock).toHaveBeenCalledWith(motherUrl);
+    expect(mock).toHaveBeenCalledWith(motherUrl, { method: 'GET' });
     installFetch({ [motherUrl]: reply('busy', 503) });
-    await expect(fetchMotherProposals()).rejects.toThrow(/^HTTP error! Status: 503$/);
+    await expect(fetchMotherProposals()).rejects.toMatchObject({ message: 'HTTP error! Status: 503', status: 503 });
   });
 
   it('reads a child DAO list newest first, server order kept at equal heights', async () => {
@@ -136,7 +136,7 @@ describe('the two mobile API reads', () => {
     await expect(fetchChildDaoProposals(DAO)).resolves.toEqual([]);
     expect(console.warn).toHaveBeenCalledWith(`No proposals found for DAO ${DAO}`);
     installFetch({ [childUrl(DAO)]: reply('down', 500) });
-    await expect(fetchChildDaoProposals(DAO)).rejects.toThrow(`HTTP error! Status: 500 fetching proposals for DAO ${DAO}`);
+    await expect(fetchChildDaoProposals(DAO)).rejects.toMatchObject({ message: `HTTP error! Status: 500 fetching proposals for DAO ${DAO}`, status: 500 });
   });
 
   it('puts any DAO id into one encoded path segment', async () => {
