@@ -1,6 +1,6 @@
 import '../../../proposals/testing/setup';
 
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
 import { renderWithWallet } from '../../../proposals/testing/render';
@@ -8,6 +8,8 @@ import { PROPOSAL_ID } from '../../../proposals/testing/records';
 import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../../proposals/testing/world';
 import { IDS } from '../../screens/__fixtures__/fixtures';
 import { resetWalletStores, storeCurrentWallet } from '../../screens/__fixtures__/harness';
+import { setWalletNavigator } from '../../../wallet/navigation';
+import { pendingTransactionsAtom, rejectAndSettleTransactionAtom } from '../../../wallet/transactions/queue';
 import { ChildDaoVotingActions } from '../ChildDaoVotingActions';
 
 const DAO = IDS.a;
@@ -55,4 +57,24 @@ test('a no vote shows its amount in ORX with 4 digits', async () => {
 test('no box outside the voting stage', async () => {
   await renderWithWallet(<ChildDaoVotingActions daoId={DAO} proposalId={PROPOSAL_ID} status={{ current: 'finished', result: 'executed' }} />);
   expect(screen.queryByTestId('vote-box')).toBeNull();
+});
+
+test('while a vote waits in the signing step both buttons read "Voting..." and are disabled; once it ends they are usable again', async () => {
+  const pushed: string[] = [];
+  setWalletNavigator({ push: (href) => void pushed.push(String(href)), replace: () => {}, back: () => {} });
+  try {
+    const { store } = await renderWithWallet(<ChildDaoVotingActions daoId={DAO} proposalId={PROPOSAL_ID} status={VOTING} />);
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Vote Yes' })));
+    await waitFor(() => expect(pushed).toHaveLength(1));
+    for (const name of ['Vote Yes', 'Vote No']) expect(screen.getByRole('button', { name })).toBeDisabled();
+    expect(screen.getAllByText('Voting...')).toHaveLength(2);
+    const [pending] = store.get(pendingTransactionsAtom);
+    await act(async () => {
+      await store.set(rejectAndSettleTransactionAtom, pending.id);
+    });
+    expect(await screen.findByText('Vote Yes')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vote No' })).not.toBeDisabled();
+  } finally {
+    setWalletNavigator(null);
+  }
 });
