@@ -20,15 +20,16 @@ function steps(page: { url: string; displayText: string }, visitDescription: str
   ];
 }
 
-export function MotherDaoCreateProposalInstructionsScreen() {
-  const page = webAppPage('/mother/proposals');
+/** The steps of one DAO level: its web-app page and its two texts. */
+function Instructions({ path, level, visitTarget }: { path: string; level: string; visitTarget: string }) {
+  const page = webAppPage(path);
   return (
     <DesktopInstructionScreen
       title={TITLE}
-      description="To create a new Mother DAO proposal, you'll need to use a desktop browser with the Keeper Wallet extension installed."
+      description={`To create a new ${level} proposal, you'll need to use a desktop browser with the Keeper Wallet extension installed.`}
       steps={steps(
         page,
-        'Use Google Chrome or a compatible browser on your desktop computer to navigate to the Mother DAO proposals page.',
+        `Use Google Chrome or a compatible browser on your desktop computer to navigate to the ${visitTarget}.`,
       )}
       websiteUrl={page.url}
       websiteDisplayText={page.displayText}
@@ -37,20 +38,17 @@ export function MotherDaoCreateProposalInstructionsScreen() {
   );
 }
 
+export function MotherDaoCreateProposalInstructionsScreen() {
+  return <Instructions path="/mother/proposals" level="Mother DAO" visitTarget="Mother DAO proposals page" />;
+}
+
 export function ChildDaoCreateProposalInstructionsScreen({ daoId }: { daoId: string }) {
   // The id is a path segment of the shared address: encoded, so it cannot leave its segment.
-  const page = webAppPage(`/child-daos/${encodeURIComponent(daoId)}/proposals`);
   return (
-    <DesktopInstructionScreen
-      title={TITLE}
-      description="To create a new Child DAO proposal, you'll need to use a desktop browser with the Keeper Wallet extension installed."
-      steps={steps(
-        page,
-        'Use Google Chrome or a compatible browser on your desktop computer to navigate to the Child DAO proposal creation page.',
-      )}
-      websiteUrl={page.url}
-      websiteDisplayText={page.displayText}
-      actionName={ACTION}
+    <Instructions
+      path={`/child-daos/${encodeURIComponent(daoId)}/proposals`}
+      level="Child DAO"
+      visitTarget="Child DAO proposal creation page"
     />
   );
 }

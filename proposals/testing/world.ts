@@ -1,6 +1,7 @@
 // A fixture node and mobile API for the proposal screen tests, served through
 // a stand-in `fetch`. Tests change the world between reads to move it on.
 import { CONFIG } from '../../chain/config';
+import { respond } from '../../child-daos/screens/__fixtures__/fixtures';
 import { childRecord, motherRecord } from '../data/__fixtures__/records';
 
 export type DataEntry = { key: string; type: string; value: number | string | boolean };
@@ -28,18 +29,6 @@ export function emptyWorld(): ProposalWorld {
     votingPower: '',
     positions: {},
     requests: [],
-  };
-}
-
-function respond(status: number, body: unknown) {
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  return {
-    ok: status >= 200 && status < 300,
-    status,
-    statusText: status === 200 ? 'OK' : 'Error',
-    headers: { get: () => null },
-    text: async () => text,
-    json: async () => JSON.parse(text),
   };
 }
 

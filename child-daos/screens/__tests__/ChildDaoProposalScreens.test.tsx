@@ -47,6 +47,11 @@ test('the add button opens the steps for the route’s DAO', async () => {
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Add' })));
   await waitFor(() => expect(getPathname()).toBe('/child/7/proposals/create-instructions'));
   expect(await screen.findByText('127.0.0.1:6869/webapp/child-daos/7/proposals')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Use Google Chrome or a compatible browser on your desktop computer to navigate to the Child DAO proposal creation page.',
+    ),
+  ).toBeTruthy();
 });
 
 test('details of a campaign DAO show the two texts and no proposal', async () => {

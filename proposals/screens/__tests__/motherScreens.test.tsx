@@ -79,6 +79,9 @@ test('the add button opens the instructions, whose link names the Mother DAO pro
   fireEvent.press(screen.getByRole('button', { name: 'Add' }));
   await waitFor(() => expect(getPathname()).toBe('/mother/create-proposal-instructions'));
   expect(await screen.findByText('127.0.0.1:6869/webapp/mother/proposals')).toBeTruthy();
+  expect(
+    screen.getByText("To create a new Mother DAO proposal, you'll need to use a desktop browser with the Keeper Wallet extension installed."),
+  ).toBeTruthy();
 });
 
 test('an id the list does not hold shows "Proposal not found"', async () => {
