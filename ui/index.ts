@@ -16,12 +16,15 @@ export { ProgressBar } from './ProgressBar';
 export { Screen } from './Screen';
 export { ContentPaddingType, ScrollContainer, ScrollContainerVariant } from './ScrollContainer';
 export { Subtitle, Title, Txt } from './Txt';
+export { TextInput } from './TextInput';
+export * from './proposals';
 
 export type { BalanceChange, BalanceChangeIndicatorProps } from './BalanceChangeIndicator';
 export type { ButtonProps, ButtonVariant } from './Button';
 export type { CustomSegmentedControlProps, SegmentOption } from './CustomSegmentedControl';
 export type { DesktopInstructionScreenProps, InstructionLink, InstructionStep } from './DesktopInstructionScreen';
 export type { ProgressBarProps, ProgressSegment } from './ProgressBar';
+export type { TextInputProps } from './TextInput';
 
 // The touch-gesture library, passed on whole.
 export * from 'react-native-gesture-handler';

@@ -7,3 +7,6 @@ export { ChildDaoLiveRounds } from './ChildDaoLiveRounds';
 export { DaoCampaignView, DaoLiveView } from './DaoCards';
 export { DaoListItem } from './DaoListItem';
 export { FundingStreamInfinite, FundingStreamProgress } from './FundingStreamBars';
+export { ChildDaoVotingActions } from './ChildDaoVotingActions';
+export { ProposalList } from './ProposalList';
+export { ProposalForm } from './ProposalForm';

@@ -9,10 +9,10 @@
 // bigint by the list reader and are checked as bigint; integers as integers.
 // A default applies to an absent field only: a field present with null fails.
 // Undeclared keys are dropped from the validated records.
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 const text = z.string();
-const integer = z.int();
+const integer = z.number().int();
 const number = z.number();
 const bigInteger = z.bigint();
 const date = z.union([z.string(), z.number()]).pipe(z.coerce.date());

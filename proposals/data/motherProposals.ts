@@ -10,7 +10,7 @@ import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { isRecord, roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
 import { MOTHER_DAO_QUERY_KEYS } from './queryKeys';
-import { MotherProposalsResponseSchema, type MotherProposal, type MotherProposalsResponse } from './schemas';
+import type { MotherProposal, MotherProposalsResponse } from './schemas';
 import { convertMotherProposalsToLocalTime, sortProposalsByHeight, useStageDateAnchor } from './stageDates';
 
 const AMOUNT_FIELDS = ['proposal_yes', 'proposal_no', 'proposal_power', 'proposal_voted_power', 'proposal_min_staked_to_vote'];
@@ -44,6 +44,8 @@ export function transformMotherProposalData(value: unknown): unknown {
 
 /** The validated answer, or the failure the screens show. Async, so the validator can load on demand. */
 export async function parseMotherProposalsResponse(json: unknown): Promise<MotherProposalsResponse> {
+  // The validator (and zod) stays off the first screen's bundle until a list arrives.
+  const { MotherProposalsResponseSchema } = await import('./schemas');
   const result = MotherProposalsResponseSchema.safeParse(transformMotherProposalData(json));
   if (!result.success) {
     console.error('Mother proposals validation failed:', result.error.issues);

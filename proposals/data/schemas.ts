@@ -2,7 +2,7 @@
 // are the child proposal's (one definition for both levels), except that a
 // Mother DAO stage date must carry a positive timestamp. Amounts arrive here
 // already turned into bigint by the list reader; JSON text in their place fails.
-import { z } from 'zod';
+import { z } from 'zod/v3';
 
 import {
   ProposalMetaSchema,
@@ -32,7 +32,7 @@ export {
   type RoadmapStage,
 } from '../../child-daos/data/schemas';
 
-export const MotherRoadmapDateInfoSchema = RoadmapDateInfoSchema.extend({ timestamp: z.int().positive() });
+export const MotherRoadmapDateInfoSchema = RoadmapDateInfoSchema.extend({ timestamp: z.number().int().positive() });
 
 export const MotherRoadmapSchema = roadmapSchemaOf(MotherRoadmapDateInfoSchema);
 
@@ -44,9 +44,9 @@ export const MotherProposalSchema = z.object({
   proposalAddress: z.string(),
   proposal_by: z.string(),
   proposal_address: z.string(),
-  proposal_height: z.int(),
-  proposal_votingend: z.int(),
-  proposal_votingstart: z.int(),
+  proposal_height: z.number().int(),
+  proposal_votingend: z.number().int(),
+  proposal_votingstart: z.number().int(),
   proposal_yes: z.bigint(),
   proposal_no: z.bigint(),
   proposal_power: z.bigint(),

@@ -25,10 +25,27 @@ test('the kit index offers exactly the kit components and the gesture library, n
     'Subtitle',
     'Title',
     'Txt',
+    'TextInput',
+    // The proposal display kit.
+    'BaseProposalCard',
+    'BaseProposalList',
+    'CustomJsonViewer',
+    'DetailBlock',
+    'DetailItem',
+    'DetailsSection',
+    'ErrorView',
+    'NotFoundView',
+    'ProposalHeader',
+    'ProposalPayloadSection',
+    'QuorumSection',
+    'StatusBadgeIndicator',
+    'VotingSection',
   ];
-  const gestureNames = Object.keys(gestures);
+  // The kit's labelled TextInput takes the place of the gesture library's.
+  const gestureNames = Object.keys(gestures).filter((name) => name !== 'TextInput');
 
   expect(gestureNames.filter((name) => kitNames.includes(name))).toEqual([]);
+  expect(kit.TextInput).not.toBe((gestures as Record<string, unknown>).TextInput);
   expect(Object.keys(kit).sort()).toEqual([...kitNames, ...gestureNames].sort());
   const offered: Record<string, unknown> = { ...kit };
   const passedOn: Record<string, unknown> = { ...gestures };

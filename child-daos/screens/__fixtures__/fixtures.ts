@@ -90,7 +90,8 @@ type FakeResponse = {
   json: () => Promise<unknown>;
 };
 
-function respond(status: number, body: unknown): FakeResponse {
+/** A fetch answer with that status and body (JSON unless text). */
+export function respond(status: number, body: unknown): FakeResponse {
   const text = typeof body === 'string' ? body : JSON.stringify(body);
   return {
     ok: status >= 200 && status < 300,

@@ -32,7 +32,10 @@ export function childDaoRoutes() {
     '(tabs)/child/[daoId]/undo-commit': namedStub('undo-commit'),
     '(tabs)/child/[daoId]/undo-invest': namedStub('undo-invest'),
     '(tabs)/child/[daoId]/exit': namedStub('exit'),
-    '(tabs)/child/[daoId]/proposals/index': namedStub('proposals'),
+    '(tabs)/child/[daoId]/proposals/index': routeFile('[daoId]/proposals/index'),
+    '(tabs)/child/[daoId]/proposals/detail/[proposalId]': routeFile('[daoId]/proposals/detail/[proposalId]'),
+    '(tabs)/child/[daoId]/proposals/create-instructions': routeFile('[daoId]/proposals/create-instructions'),
+    '(tabs)/child/[daoId]/proposals/create': routeFile('[daoId]/proposals/create'),
   };
 }
 

@@ -1,3 +1,1 @@
-import { tabStack } from '../../../shell/TabStack';
-
-export default tabStack('Mother', false);
+export { OrvexLayout as default } from '../../../proposals/screens/OrvexLayout';

@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../../shell/PlaceholderScreen';
+export { MotherDaoProposalsListScreen as default } from '../../../proposals/screens/MotherDaoProposalsListScreen';

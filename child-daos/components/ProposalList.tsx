@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { BaseProposalCard } from '../../ui/proposals/BaseProposalCard';
+import { BaseProposalList } from '../../ui/proposals/BaseProposalList';
+import type { ChildProposal } from '../data/schemas';
+
+export type ProposalListProps = {
+  proposals?: readonly ChildProposal[];
+  isLoading: boolean;
+  onRefresh?: () => void;
+  onPressProposal?: (proposalId: string) => void;
+  ListHeaderComponent?: ReactElement | null;
+};
+
+/** One child DAO's proposals, newest first as the read gives them. */
+export function ProposalList({ proposals, isLoading, onRefresh, onPressProposal, ListHeaderComponent }: ProposalListProps) {
+  return (
+    <BaseProposalList
+      variant="child"
+      proposals={proposals}
+      isLoading={isLoading}
+      isRefreshing={isLoading}
+      onRefresh={onRefresh}
+      ListHeaderComponent={ListHeaderComponent}
+      emptyStateTitle="No proposals found"
+      renderProposalCard={(proposal) => (
+        <TouchableOpacity accessibilityRole="button" accessibilityLabel={proposal.title} onPress={() => onPressProposal?.(proposal.proposal_id)}>
+          <BaseProposalCard variant="child" proposal={proposal} />
+        </TouchableOpacity>
+      )}
+    />
+  );
+}

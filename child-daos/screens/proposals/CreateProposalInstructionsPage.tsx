@@ -1,0 +1,17 @@
+import { Stack } from 'expo-router';
+
+import { ChildDaoCreateProposalInstructionsScreen } from '../../../proposals/screens/CreateProposalInstructions';
+import { useDaoId } from '../../hooks';
+
+/** The child DAO route page: names its header and shows the steps for the route's DAO. */
+export function CreateProposalInstructionsPage() {
+  const daoId = useDaoId();
+  return (
+    <>
+      <Stack.Screen options={{ title: 'Create New Proposal', headerShown: true }} />
+      <ChildDaoCreateProposalInstructionsScreen daoId={daoId ?? ''} />
+    </>
+  );
+}
+
+export default CreateProposalInstructionsPage;

@@ -1,0 +1,18 @@
+// The stack of the "V-OZO" tab: the Mother DAO proposals and their details.
+import { Stack } from 'expo-router';
+
+import { STACK_OPTIONS } from '../../shell/TabStack';
+
+export function OrvexLayout() {
+  return (
+    <Stack screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="index" options={{ title: 'Mother', headerShown: false, headerShadowVisible: false }} />
+      <Stack.Screen
+        name="[proposalId]"
+        options={{ title: '', headerBackTitle: 'Mother DAO / Proposals', headerShadowVisible: false }}
+      />
+    </Stack>
+  );
+}
+
+export default OrvexLayout;

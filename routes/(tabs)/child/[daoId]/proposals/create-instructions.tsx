@@ -1,0 +1,1 @@
+export { CreateProposalInstructionsPage as default } from '../../../../../child-daos/screens/proposals/CreateProposalInstructionsPage';

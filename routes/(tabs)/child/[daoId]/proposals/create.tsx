@@ -1,0 +1,1 @@
+export { NewProposalScreen as default } from '../../../../../child-daos/screens/proposals/NewProposalScreen';

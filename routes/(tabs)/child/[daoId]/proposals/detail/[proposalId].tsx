@@ -1,0 +1,1 @@
+export { ChildDaoProposalDetailsScreen as default } from '../../../../../../child-daos/screens/proposals/ChildDaoProposalDetailsScreen';

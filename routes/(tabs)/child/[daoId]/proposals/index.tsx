@@ -1,0 +1,1 @@
+export { ChildDaoProposalsListScreen as default } from '../../../../../child-daos/screens/proposals/ChildDaoProposalsListScreen';

@@ -1,0 +1,1 @@
+export { MotherDaoProposalDetailsScreen as default } from '../../../proposals/screens/MotherDaoProposalDetailsScreen';

@@ -1,0 +1,1 @@
+export { CreateProposalInstructionsPage as default } from '../../../proposals/screens/CreateProposalInstructionsPage';
