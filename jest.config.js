@@ -4,8 +4,13 @@
 // Browser tests live in e2e/ and run under Playwright.
 const { resolveBabelOptions } = require('jest-expo/src/resolveBabelOptions');
 
+// Node runs tests as CommonJS: import() becomes a require, as the bundler's
+// lazy chunks would resolve to the same module.
+const DYNAMIC_IMPORT = '@babel/plugin-transform-dynamic-import';
+
 const base = {
   preset: 'jest-expo',
+  transform: { '\\.[jt]sx?$': ['babel-jest', { ...resolveBabelOptions(__dirname), plugins: [DYNAMIC_IMPORT] }] },
   setupFiles: ['<rootDir>/test/setup-env.js'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   transformIgnorePatterns: [
@@ -32,7 +37,11 @@ module.exports = {
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',
-          { ...resolveBabelOptions(__dirname), caller: { name: 'metro', bundler: 'metro', platform: 'web' } },
+          {
+            ...resolveBabelOptions(__dirname),
+            plugins: [DYNAMIC_IMPORT],
+            caller: { name: 'metro', bundler: 'metro', platform: 'web' },
+          },
         ],
       },
       testMatch: ['**/__tests__/**/*.web.test.ts', '**/__tests__/**/*.web.test.tsx'],

@@ -21,10 +21,10 @@ export function findChromium() {
   return null;
 }
 
-export function run(cmd, args, { env = {}, quiet = false } = {}) {
+export function run(cmd, args, { env = {}, quiet = false, cwd = ROOT } = {}) {
   return new Promise((resolve) => {
     const child = spawn(cmd, args, {
-      cwd: ROOT,
+      cwd,
       env: { ...process.env, ...env },
       stdio: quiet ? ['ignore', 'ignore', 'inherit'] : ['ignore', 'inherit', 'inherit'],
     });
@@ -33,8 +33,16 @@ export function run(cmd, args, { env = {}, quiet = false } = {}) {
   });
 }
 
-export const LOCAL_BUILD_ENV = { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_DEPLOYMENT: 'local' };
+// Every web export (tests, demo, bench) is tree-shaken, so an index such as the
+// UI kit's costs a screen only what that screen takes from it.
+export const LOCAL_BUILD_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_PUBLIC_DEPLOYMENT: 'local',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
-export function exportWeb() {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { env: LOCAL_BUILD_ENV });
+export function exportWeb({ quiet = false } = {}) {
+  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { env: LOCAL_BUILD_ENV, quiet });
 }

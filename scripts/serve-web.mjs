@@ -1,8 +1,10 @@
-// Serves the web export from dist/ on loopback, with the app's routes falling
-// back to index.html (the export is a single-page app).
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Serves a web export (dist/ by default) on loopback, with the app's routes
+// falling back to index.html (the export is a single-page app). Text files go
+// out compressed; hashed files may be cached for good, index.html never.
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { ROOT } from './lib.mjs';
 
@@ -24,23 +26,66 @@ const TYPES = {
   '.map': 'application/json',
 };
 
-export function startWebServer(port = WEB_PORT) {
-  if (!existsSync(path.join(DIST, 'index.html'))) {
-    throw new Error('dist/index.html is missing: build the web export first');
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf']);
+// Metro names bundles and assets by their content's hash (name-<hash>.js, name.<hash>.ttf).
+const HASHED_NAME = /[-.][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/** The encoding the client takes that we send: Brotli, else gzip, else none. */
+function pickEncoding(acceptEncoding = '') {
+  const accepted = new Set(acceptEncoding.split(',').map((part) => part.split(';')[0].trim()));
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip')) return 'gzip';
+  return null;
+}
+
+function compress(bytes, encoding) {
+  if (encoding === 'br') {
+    return brotliCompressSync(bytes, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    });
   }
+  return gzipSync(bytes, { level: 9 });
+}
+
+export function startWebServer(port = WEB_PORT, root = DIST) {
+  const dist = path.resolve(root);
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`${path.join(dist, 'index.html')} is missing: build the web export first`);
+  }
+  // Exports do not change while served: each file is read and compressed once.
+  const cache = new Map();
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.normalize(path.join(DIST, decodeURIComponent(url.pathname)));
-    if (!file.startsWith(DIST)) {
+    let file;
+    try {
+      file = path.normalize(path.join(dist, decodeURIComponent(url.pathname)));
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    if (file !== dist && !file.startsWith(dist + path.sep)) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(DIST, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
+    const ext = path.extname(file);
+    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+    const key = `${encoding}:${file}`;
+    let body = cache.get(key);
+    if (!body) {
+      const bytes = readFileSync(file);
+      body = encoding ? compress(bytes, encoding) : bytes;
+      cache.set(key, body);
+    }
+    const isIndex = file === path.join(dist, 'index.html');
     res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      'Cache-Control': isIndex ? 'no-store' : HASHED_NAME.test(file) ? FOREVER : 'no-cache',
+      ...(encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {}),
     });
-    createReadStream(file).pipe(res);
+    res.end(req.method === 'HEAD' ? undefined : body);
   });
   return new Promise((resolve, reject) => {
     server.once('error', (err) => {

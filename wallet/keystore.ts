@@ -1,6 +1,5 @@
 import { atom, type Atom, type Getter, type Setter } from 'jotai';
 
-import { addressOfPhrase, publicKeyOfPhrase } from './keys';
 import { drawSeedPhrase } from './random-seed';
 import { atomWithAsyncStore, type AsyncStoreCell } from './storage/atomWithAsyncStore';
 import { atomWithSecureStore, type SecureStoreCell } from './storage/atomWithSecureStore';
@@ -87,6 +86,17 @@ function walletNameAtom(id: string | null): PhraseOrNameAtom {
 
 const noValueAtom = atom(async () => null);
 
+// The key derivations load on first use, off the path that draws the first screen.
+const loadKeys = () => import('./keys');
+
+async function addressOfPhrase(seedPhrase: string): Promise<string> {
+  return (await loadKeys()).addressOfPhrase(seedPhrase);
+}
+
+async function publicKeyOfPhrase(seedPhrase: string): Promise<string> {
+  return (await loadKeys()).publicKeyOfPhrase(seedPhrase);
+}
+
 const addressAtomOf = perId((id) =>
   atom(async (get) => {
     const phrase = get(phraseCellOf(id));
@@ -148,7 +158,7 @@ export const allWalletsInfoAtom = atom(async (get): Promise<WalletInfo[]> => {
 export const nextWalletSeedPhraseAtom = atom(async (get): Promise<string> => {
   const first = drawSeedPhrase();
   // A draw that matches a stored wallet is astronomically unlikely; draw once more.
-  const stored = await get(walletSeedPhraseAtom(addressOfPhrase(first)));
+  const stored = await get(walletSeedPhraseAtom(await addressOfPhrase(first)));
   return stored ? drawSeedPhrase() : first;
 });
 
@@ -193,7 +203,7 @@ export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
       console.error('Failed to save wallet seed phrase:', new Error('Seed phrase does not match'));
       return false;
     }
-    const address = addressOfPhrase(nextPhrase);
+    const address = await addressOfPhrase(nextPhrase);
     try {
       await set(phraseCellOf(address), seedPhrase);
     } catch (error) {
@@ -212,9 +222,9 @@ export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
 export const importWalletFromSeedAtom = atom(null, (get, set, seedPhrase: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
     if (!(await storedListReadable(set, 'Failed to import wallet from seed phrase:'))) return false;
-    const ids = get(walletIdsAtom);
     // A phrase the library cannot read throws to the caller; nothing is stored.
-    const address = addressOfPhrase(seedPhrase);
+    const address = await addressOfPhrase(seedPhrase);
+    const ids = get(walletIdsAtom);
     const phraseCell = phraseCellOf(address);
     const listed = ids.includes(address);
     if (listed) {

@@ -1,4 +1,4 @@
-import { libs } from '@waves/waves-transactions';
+import { seedWordsList } from '@waves/ts-lib-crypto/crypto/seed-words-list';
 
 // New phrases come from the platform's cryptographic generator only. The Waves
 // library would silently fall back to a clock-seeded generator when
@@ -34,7 +34,7 @@ export function hasSecureRandomSource(): boolean {
 export function drawSeedPhrase(): string {
   const source = randomSource();
   if (!source) throw new Error(NO_SECURE_RANDOM_SOURCE);
-  const words = libs.crypto.seedWordsList;
+  const words = seedWordsList;
   const draws = new Uint32Array(PHRASE_WORDS);
   try {
     source.getRandomValues(draws);

@@ -1,7 +1,7 @@
 // Checks for values that end up inside a node expression or a key pattern.
 // Only plain Base58 texts of the right length pass, so nothing typed, routed or
 // served can change the expression or the pattern it is written into.
-import { base58Decode } from '@waves/ts-lib-crypto';
+import { base58Decode } from '../../chain/base58';
 
 const BASE58_ADDRESS = /^[1-9A-HJ-NP-Za-km-z]{35}$/;
 const BASE58_ID = /^[1-9A-HJ-NP-Za-km-z]{43,44}$/;

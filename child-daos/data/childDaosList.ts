@@ -3,7 +3,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { MOBILE_API } from '../../chain/api-client';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { CHILD_DAO_QUERY_KEYS, QUERY_KEY_CHILD_DAOS } from './queryKeys';
-import { ChildDaosResponseSchema, type ChildDao } from './schemas';
+import type { ChildDao } from './schemas';
 
 export { QUERY_KEY_CHILD_DAOS };
 
@@ -58,7 +58,8 @@ export function convertChildDaoAmounts(value: unknown): unknown {
 }
 
 /** Validates a parsed list answer: the records in the server's order, or the failure the screens show. */
-export function parseChildDaosResponse(json: unknown): ChildDao[] {
+export async function parseChildDaosResponse(json: unknown): Promise<ChildDao[]> {
+  const { ChildDaosResponseSchema } = await import('./schemas');
   const result = ChildDaosResponseSchema.safeParse(convertChildDaoAmounts(json));
   if (!result.success) {
     console.error('Child DAOs validation failed:', result.error.issues);

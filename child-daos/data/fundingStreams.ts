@@ -3,13 +3,13 @@
 // T_start_height, Twavelets_claimed (no separator), T_usdtlets_claimed,
 // T_max_claimable and T_max_claimable_is_usd.
 import { useQuery } from '@tanstack/react-query';
-import { z } from 'zod';
 
 import { formatBlocksPeriod, useHeight } from '../../chain/chain-time';
 import { CONFIG } from '../../chain/config';
 import { useWavesEndpoint } from '../../chain/node-client';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
+import type { FundingStreamBase } from './schemas';
 import { streamTargetAddressToChildDaoId } from './settings';
 
 export const MAX_WHOLE_NUMBER = Number.MAX_SAFE_INTEGER;
@@ -25,17 +25,7 @@ const STREAM_FIELDS = [
 ] as const;
 type StreamField = (typeof STREAM_FIELDS)[number];
 
-const FundingStreamBaseSchema = z.object({
-  id: z.string(),
-  wavelets_per_block: z.number(),
-  start_height: z.number(),
-  wavelets_claimed: z.number().default(0),
-  usdtlets_claimed: z.number().default(0),
-  max_claimable: z.number().default(0),
-  max_claimable_is_usd: z.boolean().default(false),
-});
-
-export type FundingStream = z.infer<typeof FundingStreamBaseSchema> & {
+export type FundingStream = FundingStreamBase & {
   /** Blocks until the cap is reached; not finite when nothing is paid per block. */
   blocks_left: number;
   /** The chain height the record was derived at. */
@@ -56,8 +46,12 @@ function plainValue(value: unknown): unknown {
 }
 
 /** Every stream the entries describe, in the order their targets first appear, at the given height. */
-export function deriveFundingStreams(entries: readonly NodeDataEntry[] | null | undefined, height: number): FundingStream[] {
+export async function deriveFundingStreams(
+  entries: readonly NodeDataEntry[] | null | undefined,
+  height: number,
+): Promise<FundingStream[]> {
   if (!entries) return [];
+  const { FundingStreamBaseSchema } = await import('./schemas');
   const groups = new Map<string, Record<string, unknown>>();
   for (const entry of entries) {
     if (typeof entry?.key !== 'string') continue;
@@ -110,7 +104,7 @@ export function useChildDaoStreamData() {
   const entriesData = entries.data;
   const derived = useQuery({
     queryKey: CHILD_DAO_QUERY_KEYS.childDaoStreamData(),
-    queryFn: async () => deriveFundingStreams(entriesData, height),
+    queryFn: () => deriveFundingStreams(entriesData, height),
     enabled: height > 0 && entriesData !== undefined,
     refetchInterval: REFRESH_INTERVALS.childDaoStreams,
   });

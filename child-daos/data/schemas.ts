@@ -1,4 +1,7 @@
-// Validators of the mobile API's child DAO and child proposal records.
+// Validators of the mobile API's child DAO and child proposal records and of
+// the funding streams read from the Waves DAO. The only module of the feature
+// that imports zod; readers load it with import() when they validate, so the
+// library stays off the start path.
 //
 // zod's coercions are too loose for these records (null would become 0 or
 // 1970, "12" would pass as a bigint), so only date fields are coerced, and only
@@ -128,3 +131,15 @@ export type ChildProposal = z.infer<typeof ChildProposalSchema>;
 
 export const ChildProposalsResponseSchema = z.array(ChildProposalSchema);
 export type ChildProposalsResponse = z.infer<typeof ChildProposalsResponseSchema>;
+
+/** One funding stream's fields as the Waves DAO's data entries give them. */
+export const FundingStreamBaseSchema = z.object({
+  id: z.string(),
+  wavelets_per_block: z.number(),
+  start_height: z.number(),
+  wavelets_claimed: z.number().default(0),
+  usdtlets_claimed: z.number().default(0),
+  max_claimable: z.number().default(0),
+  max_claimable_is_usd: z.boolean().default(false),
+});
+export type FundingStreamBase = z.infer<typeof FundingStreamBaseSchema>;

@@ -3,6 +3,11 @@ import { Linking } from 'react-native';
 
 import { Markdown } from '../Markdown';
 
+// The renderer is a lazy module: loaded once here, so no test waits on its first require.
+beforeAll(async () => {
+  await import('../MarkdownContent');
+});
+
 // The platform's URL opener itself is replaced, so the road through the app's seam is covered.
 let openURL: jest.SpyInstance;
 beforeEach(() => {
@@ -11,9 +16,9 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('an https link opens through the system URL opener', () => {
+test('an https link opens through the system URL opener', async () => {
   render(<Markdown>{'Read the [white paper](https://orvex.example/paper) first.'}</Markdown>);
-  fireEvent.press(screen.getByText('white paper'));
+  fireEvent.press(await screen.findByText('white paper'));
   expect(openURL).toHaveBeenCalledWith('https://orvex.example/paper');
 });
 
@@ -24,22 +29,22 @@ test.each([
   ['an intent: link', '[press](intent://scan/#Intent;scheme=zxing;end)'],
   ["the app's own scheme", '[press](orvexdao://wallet/sign/1)'],
   ['a tel: autolink', '<tel:+123456789>'],
-])('%s is never opened', (_case, text) => {
+])('%s is never opened', async (_case, text) => {
   render(<Markdown>{text}</Markdown>);
-  for (const node of screen.queryAllByText(/press|tel/)) fireEvent.press(node);
+  for (const node of await screen.findAllByText(/press|tel/)) fireEvent.press(node);
   expect(openURL).not.toHaveBeenCalled();
 });
 
-test('raw HTML is shown as text, not rendered', () => {
+test('raw HTML is shown as text, not rendered', async () => {
   render(<Markdown>{'Hello <b onclick="x()">world</b>'}</Markdown>);
-  expect(screen.getByText(/Hello <b onclick=.+>world<\/b>/)).toBeTruthy();
+  expect(await screen.findByText(/Hello <b onclick=.+>world<\/b>/)).toBeTruthy();
 });
 
 test('a failing URL opener is logged, not thrown', async () => {
   openURL.mockRejectedValue(new Error('No app to open it'));
   const log = jest.spyOn(console, 'error').mockImplementation(() => {});
   render(<Markdown>{'[site](https://orvex.example)'}</Markdown>);
-  fireEvent.press(screen.getByText('site'));
+  fireEvent.press(await screen.findByText('site'));
   await new Promise((resolve) => setImmediate(resolve));
   expect(log).toHaveBeenCalledWith('Failed to open link:', expect.any(Error));
 });
@@ -50,7 +55,7 @@ test.each([
   ['straight quotes', `The "DAO" isn't 'done'`],
   ['repeated marks', 'Really???? Yes!!!!'],
   ['dashes', 'Rounds 1--2 --- then more'],
-])('shows %s as written', (_case, text) => {
+])('shows %s as written', async (_case, text) => {
   render(<Markdown>{text}</Markdown>);
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeTruthy();
 });

@@ -16,7 +16,7 @@ import { firstParam } from '../signing/route-params';
 import { copyTransactionId, errorMessage, PressErrorCard, RejectButton, useSigningPress } from '../signing/signing-press';
 import { AUTHENTICATION_REQUIRED, useSigningGate } from '../signing/useSigningGate';
 import { pendingTransactionsAtom, transactionPromisesAtom } from '../transactions';
-import { SENDER_NOT_CURRENT_WALLET } from '../transactions/sign';
+import { SENDER_NOT_CURRENT_WALLET } from '../transactions/sign-errors';
 import type { PendingTransaction } from '../transactions/types';
 import { usePendingTransaction } from '../transactions/usePendingTransaction';
 import { useTransactionQueue } from '../transactions/useTransactionQueue';

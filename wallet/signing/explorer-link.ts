@@ -1,5 +1,4 @@
-import { base58Decode } from '@waves/ts-lib-crypto';
-
+import { base58Decode } from '../../chain/base58';
 import { CONFIG, WAVES_EXPLORER_URL } from '../../chain/config';
 
 const BASE58 = /^[1-9A-HJ-NP-Za-km-z]+$/;

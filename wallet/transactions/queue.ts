@@ -4,13 +4,7 @@ import { currentWalletSeedPhraseAtom } from '../keystore';
 import { walletNavigator } from '../navigation';
 import { atomWithAsyncStore } from '../storage/atomWithAsyncStore';
 import { broadcastTransaction } from './broadcast';
-import {
-  assertSenderIsSigner,
-  assertSignableRequest,
-  preprocessTransaction,
-  signTransaction,
-  UNSUPPORTED_TRANSACTION_TYPE,
-} from './sign';
+import { UNSUPPORTED_TRANSACTION_TYPE } from './sign-errors';
 import type {
   DataRequest,
   InvokeScriptRequest,
@@ -23,6 +17,9 @@ import type {
 
 // The one-slot queue. This module and the keystore are the only readers of the
 // current wallet's phrase: here it signs, nowhere is it shown or logged.
+
+// The signing library loads with the first transaction, not with the app.
+const loadSigner = () => import('./sign');
 
 type Waiter = (result: TransactionResult) => void;
 
@@ -76,6 +73,7 @@ export const transactionIdsAtom = atom((get) => get(pendingTransactionsAtom).map
 export const addTransactionAtom = atom(null, async (get, set, request: TransactionRequest) => {
   const seedPhrase = await get(currentWalletSeedPhraseAtom);
   if (!seedPhrase) throw new Error('No wallet available');
+  const { preprocessTransaction } = await loadSigner();
   const item = await preprocessTransaction(request, seedPhrase);
   console.log('replacing pending transaction', asJsonText(item));
   await set(pendingTransactionsAtom, [item]);
@@ -112,6 +110,7 @@ export const signTransactionAtom = atom(null, async (get, set, id: string): Prom
   let signed;
   let broadcastResult: unknown;
   try {
+    const { assertSenderIsSigner, assertSignableRequest, signTransaction } = await loadSigner();
     // A stored item may predate a wallet switch, or come back from storage.
     assertSignableRequest(item);
     assertSenderIsSigner(item, seedPhrase);

@@ -2,6 +2,7 @@ import { data, invokeScript, libs, transfer } from '@waves/waves-transactions';
 
 import { CONFIG } from '../../chain/config';
 import { publicKeyOfPhrase } from '../keys';
+import { SENDER_NOT_CURRENT_WALLET, UNSUPPORTED_TRANSACTION_TYPE } from './sign-errors';
 import type {
   DataRequest,
   InvokeScriptRequest,
@@ -14,11 +15,11 @@ import type {
 // Builds and signs the three kinds the app sends, in their current protobuf
 // versions (transfer 3, data 2, invoke script 2) for the app's chain.
 
+export { SENDER_NOT_CURRENT_WALLET, UNSUPPORTED_TRANSACTION_TYPE } from './sign-errors';
+
 const CHAIN = CONFIG.CHAIN_ID;
 const CHAIN_BYTE = CHAIN.charCodeAt(0);
 
-export const UNSUPPORTED_TRANSACTION_TYPE = 'Unsupported transaction type';
-export const SENDER_NOT_CURRENT_WALLET = 'Transaction sender is not the current wallet';
 
 function isSupportedType(type: unknown): type is 4 | 12 | 16 {
   return type === 4 || type === 12 || type === 16;

@@ -26,8 +26,8 @@ describe('deriving streams', () => {
     [{}, { claimable: 400, blocks_left: -60 }],
     [{ max_claimable: 700 }, { claimable: 400, blocks_left: 10 }],
     [{ max_claimable: 300 }, { claimable: 300, blocks_left: -30 }],
-  ])('height 300, start 200, 10 per block, 600 claimed, with %p', (cap, expected) => {
-    const [stream] = deriveFundingStreams(
+  ])('height 300, start 200, 10 per block, 600 claimed, with %p', async (cap, expected) => {
+    const [stream] = await deriveFundingStreams(
       entries(T, { wavelets_per_block: 10, start_height: 200, wavelets_claimed: 600, ...cap }),
       300,
     );
@@ -45,7 +45,7 @@ describe('deriving streams', () => {
     });
   });
 
-  it('groups by target in order of first appearance, ignores other keys and drops malformed groups', () => {
+  it('groups by target in order of first appearance, ignores other keys and drops malformed groups', async () => {
     const list: NodeDataEntry[] = [
       { key: 'B_start_height', value: 1 },
       { key: 'version', value: 'x' },
@@ -57,13 +57,13 @@ describe('deriving streams', () => {
       ...entries('UsdFlagNumber', { wavelets_per_block: 1, start_height: 1, max_claimable_is_usd: 1 }),
       ...entries('TextCount', { wavelets_per_block: '1', start_height: 1 }),
     ];
-    const streams = deriveFundingStreams(list, 10);
+    const streams = await deriveFundingStreams(list, 10);
     expect(streams.map((s) => s.id)).toEqual(['B', 'A']);
     expect(streams[0]).toMatchObject({ wavelets_per_block: 3, max_claimable_is_usd: true });
   });
 
-  it('reads "T_wavelets_claimed" as a group of its own, which fails, leaving T unclaimed', () => {
-    const streams = deriveFundingStreams(
+  it('reads "T_wavelets_claimed" as a group of its own, which fails, leaving T unclaimed', async () => {
+    const streams = await deriveFundingStreams(
       [...entries(T, { wavelets_per_block: 10, start_height: 200 }), { key: `${T}_wavelets_claimed`, value: 600 }],
       300,
     );
@@ -71,14 +71,14 @@ describe('deriving streams', () => {
     expect(streams[0]).toMatchObject({ id: T, wavelets_claimed: 0, claimable: 1000 });
   });
 
-  it('takes exact node integers (bigint) as plain numbers', () => {
-    const [stream] = deriveFundingStreams(entries(T, { wavelets_per_block: 10n, start_height: 200n }), 300);
+  it('takes exact node integers (bigint) as plain numbers', async () => {
+    const [stream] = await deriveFundingStreams(entries(T, { wavelets_per_block: 10n, start_height: 200n }), 300);
     expect(stream.claimable).toBe(1000);
   });
 
-  it('gives nothing without entries', () => {
-    expect(deriveFundingStreams(undefined, 300)).toEqual([]);
-    expect(deriveFundingStreams([], 300)).toEqual([]);
+  it('gives nothing without entries', async () => {
+    await expect(deriveFundingStreams(undefined, 300)).resolves.toEqual([]);
+    await expect(deriveFundingStreams([], 300)).resolves.toEqual([]);
   });
 });
 
@@ -89,8 +89,8 @@ describe('"Funding stream ends in"', () => {
     [{ wavelets_per_block: 0, max_claimable: 600 }, 'Unknown'],
     [{ wavelets_per_block: 10, max_claimable: 700 }, '10m remaining'],
     [{ wavelets_per_block: 10, max_claimable: 300 }, '0 blocks remaining'],
-  ])('%p reads %p', (fields, text) => {
-    const [stream] = deriveFundingStreams(
+  ])('%p reads %p', async (fields, text) => {
+    const [stream] = await deriveFundingStreams(
       entries(T, { start_height: 200, wavelets_claimed: 600, ...fields }),
       300,
     );

@@ -1,0 +1,83 @@
+import MarkdownDisplay, { MarkdownIt } from '@ronradtke/react-native-markdown-display';
+import { StyleSheet } from 'react-native';
+
+import { COLORS } from './colors';
+import { isOpenableLink } from './Markdown';
+import { openUrl } from './seams/url-opener';
+import { FONTS } from './Txt';
+
+const palette = COLORS.dark;
+
+// Raw HTML stays text; markdown-it also refuses javascript:, vbscript:, file: and data: links.
+// No typographer: a description shows its dots, quotes and "(c)" as its author wrote them.
+const parser = MarkdownIt({ html: false, typographer: false });
+
+function handleLinkPress(url: string): boolean {
+  if (isOpenableLink(url)) {
+    openUrl(url).catch((error: unknown) => console.error('Failed to open link:', error));
+  }
+  // The library would open the URL itself on `true`; the app always does it (or refuses) here.
+  return false;
+}
+
+// Loaded by Markdown with import(), so the parser and renderer come with the
+// first screen that shows a description, not with the app.
+export default function MarkdownContent({ children }: { children: string }) {
+  return (
+    <MarkdownDisplay markdownit={parser} style={styles} onLinkPress={handleLinkPress}>
+      {children}
+    </MarkdownDisplay>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { color: palette.text, fontFamily: FONTS.geist.regular, fontSize: 16, lineHeight: 24 },
+  heading1: { color: palette.text, fontFamily: FONTS.geist.bold, fontSize: 24, lineHeight: 32, marginVertical: 8 },
+  heading2: { color: palette.text, fontFamily: FONTS.geist.bold, fontSize: 20, lineHeight: 30, marginVertical: 8 },
+  heading3: { color: palette.text, fontFamily: FONTS.geist.semiBold, fontSize: 18, lineHeight: 28, marginVertical: 6 },
+  heading4: { color: palette.text, fontFamily: FONTS.geist.semiBold, fontSize: 16, lineHeight: 24, marginVertical: 4 },
+  heading5: { color: palette.text, fontFamily: FONTS.geist.semiBold, fontSize: 14, lineHeight: 20, marginVertical: 4 },
+  heading6: { color: palette.textSecondary, fontFamily: FONTS.geist.semiBold, fontSize: 14, lineHeight: 20 },
+  strong: { fontFamily: FONTS.geist.bold, fontWeight: 'normal' },
+  em: { fontStyle: 'italic' },
+  link: { color: palette.primary, textDecorationLine: 'underline' },
+  blockquote: {
+    backgroundColor: palette.backgroundSecondary,
+    borderLeftColor: palette.primary,
+    borderLeftWidth: 3,
+    paddingHorizontal: 12,
+    marginVertical: 6,
+  },
+  code_inline: {
+    backgroundColor: palette.inputBackground,
+    color: palette.text,
+    fontFamily: FONTS.geistMono.regular,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+  },
+  code_block: {
+    backgroundColor: palette.inputBackground,
+    color: palette.text,
+    fontFamily: FONTS.geistMono.regular,
+    borderColor: palette.border,
+    borderRadius: 8,
+    padding: 12,
+  },
+  fence: {
+    backgroundColor: palette.inputBackground,
+    color: palette.text,
+    fontFamily: FONTS.geistMono.regular,
+    borderColor: palette.border,
+    borderRadius: 8,
+    padding: 12,
+  },
+  hr: { backgroundColor: palette.border, height: 1, marginVertical: 12 },
+  bullet_list_icon: { color: palette.textSecondary },
+  ordered_list_icon: { color: palette.textSecondary },
+  table: { borderColor: palette.border, borderRadius: 8 },
+  thead: { backgroundColor: palette.backgroundSecondary },
+  tr: { borderColor: palette.border },
+  th: { color: palette.text, padding: 8 },
+  td: { color: palette.text, padding: 8 },
+  paragraph: { marginTop: 0, marginBottom: 10 },
+});
