@@ -4,7 +4,7 @@
 // ApiRequestError carrying the status and Retry-After, so the query cache's
 // retry rule waits as long as the server asked.
 import { CONFIG } from './config';
-import { ApiRequestError, sendHttpRequest } from './http-transport';
+import { ApiRequestError, sendHttpRequest, toQueryString } from './http-transport';
 
 /** What an endpoint's error text may use of a refused answer. */
 export type RefusedAnswer = { status: number; statusText: string; text: string };
@@ -63,7 +63,21 @@ type MobileApiShapes = {
   childDaos: { params: undefined; answer: unknown };
   /** The same list, read raw for one DAO's project figures. */
   childDaoFigures: { params: undefined; answer: unknown };
+  /** The total square-root voting power of staked ORX. */
+  totalStakedPower: { params: undefined; answer: unknown };
+  /** Asks for a referral code tied to the address; the server writes it on the treasury. */
+  createReferralCode: { params: { address: string }; answer: unknown };
+  /** Asks the server to raise the code's stored bonus level to what its visits give. */
+  updateReferralBonus: { params: { code: string }; answer: unknown };
+  uniqueVisits: { params: { refcode: string }; answer: unknown };
+  logVisit: { params: { refcode: string }; answer: undefined };
 };
+
+/** The referral calls' refusal text: "Failed to <action>: <status> <status text> - <body>". */
+const referralRefusal =
+  (action: string) =>
+  ({ status, statusText, text }: RefusedAnswer) =>
+    `Failed to ${action}: ${status} ${statusText} - ${text}`;
 
 export const MOBILE_API_ENDPOINTS: EndpointTable<MobileApiShapes> = {
   childDaos: {
@@ -77,6 +91,41 @@ export const MOBILE_API_ENDPOINTS: EndpointTable<MobileApiShapes> = {
     path: () => '/child/daos',
     parse: json,
     refused: ({ status, statusText }) => `Failed to fetch DAO data: ${status} ${statusText}`,
+  },
+  totalStakedPower: {
+    method: 'GET',
+    path: () => '/total-staked-power',
+    parse: json,
+    refused: ({ status }) => `HTTP error! status: ${status}`,
+  },
+  createReferralCode: {
+    method: 'POST',
+    path: () => '/refcode',
+    body: ({ address }) => ({ address }),
+    parse: json,
+    refused: referralRefusal('create referral code'),
+  },
+  updateReferralBonus: {
+    method: 'POST',
+    path: () => '/update-refbonus',
+    body: ({ code }) => ({ code }),
+    parse: json,
+    refused: referralRefusal('update referral bonus'),
+  },
+  uniqueVisits: {
+    method: 'GET',
+    // The code comes from the chain: encoded, so it can only ever be this one parameter's value.
+    path: ({ refcode }) => `/unique-visits${toQueryString({ refcode })}`,
+    parse: json,
+    refused: referralRefusal('get unique visits'),
+  },
+  logVisit: {
+    method: 'POST',
+    path: () => '/log-visit',
+    body: ({ refcode }) => ({ refcode }),
+    // A success answer is not read.
+    parse: () => undefined,
+    refused: referralRefusal('log visit'),
   },
 };
 

@@ -1,0 +1,19 @@
+// What a token-economy reader reads its figures from. After a failure a
+// reader gives its defaults, except when the node only throttled it: the last
+// answer stays beside the error until the retry after Retry-After, so a
+// figure never drops to 0 just because the public node said "too many".
+import type { ApiRequestError } from '../../chain/http-transport';
+
+export function isThrottled(error: unknown): boolean {
+  return (error as Partial<ApiRequestError> | null)?.status === 429;
+}
+
+type QueryLike<T> = { data: T | undefined; error: Error | null };
+
+/** The answer to read figures from, or undefined for the defaults. */
+export function readableAnswer<T>(query: QueryLike<T>): T | undefined {
+  if (query.error && !isThrottled(query.error)) return undefined;
+  return query.data;
+}
+
+export const errorText = (error: Error | null | undefined): string | null => error?.message || null;
