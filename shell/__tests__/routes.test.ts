@@ -38,6 +38,8 @@ const EXPECTED_KEYS = [
   '(tabs)/profile/index',
   '(tabs)/wallet/_layout',
   '(tabs)/wallet/index',
+  '(tabs)/wallet/settings',
+  '(tabs)/wallet/components/AboutSection/index',
   'wallet/new/index',
   'wallet/import/index',
   'wallet/sign/[transactionId]',
