@@ -38,6 +38,7 @@ const EXPECTED_KEYS = [
   '(tabs)/profile/index',
   '(tabs)/wallet/_layout',
   '(tabs)/wallet/index',
+  '(tabs)/wallet/balances',
   '(tabs)/wallet/settings',
   '(tabs)/wallet/components/AboutSection/index',
   'wallet/new/index',
