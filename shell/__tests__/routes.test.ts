@@ -39,6 +39,7 @@ const EXPECTED_KEYS = [
   '(tabs)/wallet/_layout',
   '(tabs)/wallet/index',
   '(tabs)/wallet/balances',
+  '(tabs)/wallet/history',
   '(tabs)/wallet/settings',
   '(tabs)/wallet/components/AboutSection/index',
   'wallet/new/index',
