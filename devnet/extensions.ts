@@ -2,5 +2,6 @@
 import { childDaosExtension } from './child-daos';
 import type { DevnetExtension } from './extension';
 import { logosExtension } from './logos';
+import { walletOverviewExtension } from './wallet-overview';
 
-export const EXTENSIONS: DevnetExtension[] = [childDaosExtension, logosExtension];
+export const EXTENSIONS: DevnetExtension[] = [childDaosExtension, logosExtension, walletOverviewExtension];

@@ -196,7 +196,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers }: NodeRoutesOptio
             minSponsoredAssetFee: null,
             sponsorBalance: null,
             quantity: info?.quantity ?? 0n,
-            issueTransaction: info ? issueTransaction(info) : null,
+            issueTransaction: info && !info.issuedByInvoke ? issueTransaction(info) : null,
           };
         });
       return ok({ address: addr, balances });

@@ -21,6 +21,8 @@ export type AssetInfo = {
   issuerPublicKey: string;
   issueHeight: number;
   issueTimestamp: number;
+  /** Issued by a dApp's script: the node's balance listing then carries no issue transaction for it. */
+  issuedByInvoke?: boolean;
 };
 
 /** A transaction as the node lists it: the signed JSON plus where it landed. */
