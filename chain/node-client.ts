@@ -44,7 +44,8 @@ export type WavesBalanceAnswer = { address: string; balance: NodeInteger; confir
 export type AssetBalanceEntry = {
   assetId: string;
   balance: NodeInteger;
-  issueTransaction: { decimals: number; name: string; description: string; [field: string]: unknown } | null;
+  /** Left out where the node has no issue transaction to show. */
+  issueTransaction?: { decimals: number; name: string; description: string; [field: string]: unknown } | null;
   [field: string]: unknown;
 };
 

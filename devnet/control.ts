@@ -14,7 +14,7 @@ export type ControlDataEntry =
   | { key: string; type: 'boolean'; value: boolean }
   | { key: string; type?: string; value: null };
 
-/** A transaction as it was posted to /transactions/broadcast and accepted. */
+/** A transaction accepted by /transactions/broadcast, as the node reports it. */
 export type RecordedTransaction = Record<string, unknown> & { id: string; type: number; timestamp: number };
 
 export type StandInControl = {
@@ -30,8 +30,16 @@ export type StandInControl = {
   faults(): Promise<Record<string, Fault>>;
   /** Accepted broadcasts, oldest first. */
   transactions(): Promise<RecordedTransaction[]>;
-  /** Adds blocks; the last one is stamped with the stand-in's clock. */
+  /** Adds blocks; the last one is stamped with the stand-in's clock; the first includes what waits in the pool. */
   mineBlocks(count?: number): Promise<{ height: number; timestamp: number }>;
+  /**
+   * The pending mode: accepted broadcasts wait in the pool (their info is a 404
+   * with 311) until the next block, which comes every `blockIntervalMs`. Null
+   * switches it off, putting what waits into one more block. A reset switches it off.
+   */
+  setPendingMode(mode: { blockIntervalMs: number } | null): Promise<void>;
+  /** Makes a seeded asset a smart asset (or a plain one again) until the next reset. */
+  setAssetScripted(assetId: string, scripted: boolean): Promise<void>;
   /** Sets one balance; assetId null (or omitted) is WAVES. */
   setBalance(address: string, balance: bigint | number | string, assetId?: string | null): Promise<void>;
   /** Writes (or with a null value, deletes) data entries of an address. */
@@ -96,6 +104,12 @@ export function createStandInControl(baseUrl: string = STAND_IN_URL): StandInCon
     },
     async mineBlocks(count = 1) {
       return call<{ height: number; timestamp: number }>('POST', '/__control/blocks', { count });
+    },
+    async setPendingMode(mode) {
+      await call('PUT', '/__control/pending', mode === null ? { on: false } : { on: true, blockIntervalMs: mode.blockIntervalMs });
+    },
+    async setAssetScripted(assetId, scripted) {
+      await call('PUT', '/__control/assets', { assetId, scripted });
     },
     async setBalance(address, balance, assetId = null) {
       await call('PUT', '/__control/balances', { address, assetId, balance: BigInt(balance) });

@@ -2,7 +2,7 @@
 // chain state in the node's own shapes and with the node's own errors.
 import { address, base58Decode, base64Encode, stringToBytes } from '@waves/ts-lib-crypto';
 
-import { acceptBroadcast, isChainAddress, type InvokeHandlerEntry } from './broadcast';
+import { acceptBroadcast, isChainAddress, type BroadcastMode, type InvokeHandlerEntry } from './broadcast';
 import { evaluateExpression, EvaluationFailure, type ScriptEvaluator } from './evaluators';
 import { isRecord, parseJson } from './json';
 import { NODE_ERROR, NodeApiError, NOT_FOUND_TEXT, ok, route, type Answer, type Route } from './routing';
@@ -69,7 +69,7 @@ function assetDetails(info: AssetInfo) {
     decimals: info.decimals,
     reissuable: info.reissuable,
     quantity: info.quantity,
-    scripted: false,
+    scripted: info.scripted,
     minSponsoredAssetFee: null,
     originTransactionId: info.assetId,
   };
@@ -95,6 +95,15 @@ function wholeKeyPattern(source: string): RegExp {
   }
 }
 
+/** The entries of these keys in the order asked, repeats included; keys without an entry are left out. */
+function entriesByKey(state: ChainState, addr: string, keys: readonly string[]): DataEntry[] {
+  if (keys.length > MAX_DATA_KEYS) {
+    throw new NodeApiError(NODE_ERROR.TOO_BIG_ARRAY, `Too big sequence requested: max limit is ${MAX_DATA_KEYS} entries`);
+  }
+  const all = state.data.get(addr);
+  return keys.map((k) => all?.get(k)).filter((e): e is DataEntry => e !== undefined);
+}
+
 function dataAnswer(state: ChainState, addr: string, query: URLSearchParams): DataEntry[] {
   const all = state.data.get(addr) ?? new Map<string, DataEntry>();
   // As the node's routes are ordered: `matches` wins over `key`, and neither means every entry.
@@ -104,13 +113,7 @@ function dataAnswer(state: ChainState, addr: string, query: URLSearchParams): Da
     return sortedEntries([...all.values()].filter((e) => pattern.test(e.key)));
   }
   const keys = query.getAll('key');
-  if (keys.length > MAX_DATA_KEYS) {
-    throw new NodeApiError(NODE_ERROR.TOO_BIG_ARRAY, `Too big sequence requested: max limit is ${MAX_DATA_KEYS} entries`);
-  }
-  if (keys.length > 0) {
-    const found = [...new Set(keys)].map((k) => all.get(k)).filter((e): e is DataEntry => e !== undefined);
-    return sortedEntries(found);
-  }
+  if (keys.length > 0) return entriesByKey(state, addr, keys);
   return sortedEntries(all.values());
 }
 
@@ -121,8 +124,8 @@ function evaluate(state: ChainState, addr: string, bodyText: string, evaluators:
     throw new NodeApiError(NODE_ERROR.WRONG_JSON, 'failed to parse json message: {"expr": "<expression>"} is expected');
   }
   const expr = body.expr;
+  if (!state.scripts.has(addr)) throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, `Address ${addr} is not dApp`);
   try {
-    if (!state.scripts.has(addr)) throw new EvaluationFailure(`Address ${addr} is not dApp`);
     const result = evaluateExpression(evaluators, { state, address: addr, expr });
     return ok({ result, complexity: 1, expr, address: addr });
   } catch (error) {
@@ -142,7 +145,7 @@ function transactionsOf(state: ChainState, addr: string, limitText: string, afte
   if (limit < 1) throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, 'invalid.limit: the limit must be at least 1');
   let list = state.transactions.filter((t) => t.involves.includes(addr)).reverse();
   if (after !== null && after !== '') {
-    if (!isAssetId(after)) throw new NodeApiError(NODE_ERROR.INVALID_TRANSACTION_ID, 'invalid transaction id');
+    if (!isAssetId(after)) throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, 'invalid transaction id');
     const at = list.findIndex((t) => t.id === after);
     list = at === -1 ? [] : list.slice(at + 1);
   }
@@ -152,9 +155,11 @@ function transactionsOf(state: ChainState, addr: string, limitText: string, afte
 export type NodeRoutesOptions = {
   evaluators: readonly ScriptEvaluator[];
   invokeHandlers: readonly InvokeHandlerEntry[];
+  /** Whether an accepted broadcast applies at once or waits for the next block; at once by default. */
+  broadcastMode?: () => BroadcastMode;
 };
 
-export function createNodeRoutes({ evaluators, invokeHandlers }: NodeRoutesOptions): Route[] {
+export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = () => 'apply' }: NodeRoutesOptions): Route[] {
   return [
     route('GET', '/blocks/height', ({ state }) => ok({ height: state.height })),
 
@@ -192,6 +197,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers }: NodeRoutesOptio
         .filter(([assetId, amount]) => assetId !== WAVES_ASSET && amount > 0n)
         .map(([assetId, balance]) => {
           const info = state.assets.get(assetId);
+          // The node leaves the issue transaction out where it has none to show.
           return {
             assetId,
             balance,
@@ -199,7 +205,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers }: NodeRoutesOptio
             minSponsoredAssetFee: null,
             sponsorBalance: null,
             quantity: info?.quantity ?? 0n,
-            issueTransaction: info && !info.issuedByInvoke ? issueTransaction(info) : null,
+            ...(info && !info.issuedByInvoke ? { issueTransaction: issueTransaction(info) } : {}),
           };
         });
       return ok({ address: addr, balances });
@@ -214,15 +220,16 @@ export function createNodeRoutes({ evaluators, invokeHandlers }: NodeRoutesOptio
       if (addresses.length > MAX_BALANCE_ADDRESSES) {
         throw new NodeApiError(NODE_ERROR.TOO_BIG_ARRAY, `Too big sequence requested: max limit is ${MAX_BALANCE_ADDRESSES} entries`);
       }
-      addresses.forEach(requireAddress);
       let asset: string | null = null;
       if (body.asset !== undefined && body.asset !== null && body.asset !== WAVES_ASSET) {
         if (typeof body.asset !== 'string' || !isAssetId(body.asset)) {
-          throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, `Invalid asset id: ${String(body.asset)}`);
+          throw new NodeApiError(NODE_ERROR.INVALID_ASSET_ID, 'Invalid asset id');
         }
         asset = body.asset;
       }
-      return ok(addresses.map((id) => ({ id, balance: balanceOf(state, id, asset) })));
+      // Texts that are not addresses are left out of the answer, not refused.
+      const valid = addresses.filter((id) => isChainAddress(id));
+      return ok(valid.map((id) => ({ id, balance: balanceOf(state, id, asset) })));
     }),
 
     route('GET', '/addresses/scriptInfo/{address}', ({ state, params }) => {
@@ -256,6 +263,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers }: NodeRoutesOptio
 
     route('GET', '/transactions/info/{id}', ({ state, params }) => {
       if (!isAssetId(params.id)) throw new NodeApiError(NODE_ERROR.INVALID_TRANSACTION_ID, 'invalid transaction id');
+      // A transaction still in the pool is not there yet, as on the node.
       const stored = state.transactions.find((t) => t.id === params.id);
       if (!stored) throw new NodeApiError(NODE_ERROR.TRANSACTION_DOES_NOT_EXIST, 'transactions does not exist', 404);
       return ok(listedTransaction(stored));
@@ -264,7 +272,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers }: NodeRoutesOptio
     route('POST', '/transactions/broadcast', ({ state, bodyText, now, replaceState }) => {
       // Integers beyond 2^53 stay exact as digit strings, which the serializer reads as such.
       const body = jsonBody(bodyText, 'string');
-      const result = acceptBroadcast(state, body, now(), invokeHandlers);
+      const result = acceptBroadcast(state, body, now(), invokeHandlers, broadcastMode());
       replaceState(result.state);
       return ok(result.answer);
     }),
@@ -272,6 +280,15 @@ export function createNodeRoutes({ evaluators, invokeHandlers }: NodeRoutesOptio
     route('GET', '/addresses/data/{address}', ({ state, params, query }) => {
       const addr = requireAddress(params.address);
       return ok(dataAnswer(state, addr, query));
+    }),
+
+    route('POST', '/addresses/data/{address}', ({ state, params, bodyText }) => {
+      const addr = requireAddress(params.address);
+      const body = jsonBody(bodyText);
+      if (!isRecord(body) || !Array.isArray(body.keys) || !body.keys.every((k) => typeof k === 'string')) {
+        throw new NodeApiError(NODE_ERROR.WRONG_JSON, 'failed to parse json message: {"keys": [...]} is expected');
+      }
+      return ok(entriesByKey(state, addr, body.keys as string[]));
     }),
 
     route('GET', '/addresses/data/{address}/{key}', ({ state, params }) => {
@@ -286,7 +303,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers }: NodeRoutesOptio
     ),
 
     route('GET', '/assets/details/{assetId}', ({ state, params }) => {
-      if (!isAssetId(params.assetId)) throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, 'Invalid asset id');
+      if (!isAssetId(params.assetId)) throw new NodeApiError(NODE_ERROR.INVALID_ASSET_ID, 'Invalid asset id');
       const info = state.assets.get(params.assetId);
       if (!info) throw new NodeApiError(NODE_ERROR.ASSET_DOES_NOT_EXIST, 'Failed to get description of the asset', 404);
       return ok(assetDetails(info));

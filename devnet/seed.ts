@@ -4,6 +4,7 @@
 import { publicKey } from '@waves/ts-lib-crypto';
 import { data, invokeScript, transfer } from '@waves/waves-transactions';
 
+import { reportedTransaction } from './broadcast';
 import {
   LOCAL_ASSET_IDS,
   LOCAL_DAPP_ADDRESSES,
@@ -67,7 +68,7 @@ function signHistory(startedAt: number): SeedTransaction[] {
   const at = (ago: number) => startedAt - ago;
   const list: SeedTransaction[] = [];
   const push = (tx: { id: string } & object, height: number, involves: string[]) =>
-    list.push({ tx: plain(tx), id: tx.id, height, involves });
+    list.push({ tx: reportedTransaction(plain(tx)), id: tx.id, height, involves });
 
   push(
     transfer({ recipient: WALLET_1, amount: 1_000_000_000, chainId: 'W', timestamp: at(6 * DAY), fee: 100_000 }, treasurySeed),
@@ -143,6 +144,7 @@ function seedAssets(state: ChainState, now: number): void {
       issuerPublicKey,
       issueHeight: 3_000_000,
       issueTimestamp: now - 400 * DAY,
+      scripted: false,
     };
     state.assets.set(info.assetId, info);
   }
@@ -199,6 +201,7 @@ export function createSeedState(now: number): ChainState {
     data: new Map(),
     scripts: new Map(),
     transactions: [],
+    pool: [],
     broadcasts: [],
     extra: new Map(),
   };

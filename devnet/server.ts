@@ -3,6 +3,7 @@
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
+import { includePool } from './broadcast';
 import { BASE_EVALUATORS } from './evaluators';
 import type { DevnetExtension } from './extension';
 import { EXTENSIONS } from './extensions';
@@ -17,6 +18,8 @@ import { deleteData, mineBlocks, putData, setBalance, WAVES_ASSET, type ChainSta
 export const STAND_IN_HOST = '127.0.0.1';
 export const STAND_IN_PORT = 6869;
 const MAX_BODY_BYTES = 1024 * 1024;
+const MIN_BLOCK_INTERVAL_MS = 10;
+const MAX_BLOCK_INTERVAL_MS = 600_000;
 
 export type StandInOptions = {
   host?: string;
@@ -111,7 +114,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const evaluators = [...extensions.flatMap((e) => e.evaluators ?? []), ...BASE_EVALUATORS];
   const invokeHandlers = extensions.flatMap((e) => e.invokeHandlers ?? []);
-  const routes: Route[] = [...createNodeRoutes({ evaluators, invokeHandlers }), ...extensions.flatMap((e) => e.routes ?? [])];
+  // The pending mode: accepted broadcasts wait in the pool for a block, which comes every `blockIntervalMs`.
+  let pending: { blockIntervalMs: number; timer: NodeJS.Timeout } | null = null;
+  const routes: Route[] = [
+    ...createNodeRoutes({ evaluators, invokeHandlers, broadcastMode: () => (pending ? 'pool' : 'apply') }),
+    ...extensions.flatMap((e) => e.routes ?? []),
+  ];
   const routeKeys = new Set(routes.map((r) => r.key));
   const faults = new FaultTable();
   const limits = new NodeLimits(now);
@@ -124,12 +132,35 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
   let state = seed();
 
+  /** Adds blocks, the last one stamped now; the first includes the pool. */
+  const produceBlocks = (count: number): void => {
+    mineBlocks(state, 1, now(), BLOCK_GENERATOR_SEED);
+    if (state.pool.length > 0) {
+      const { state: next, included, leftOut } = includePool(state, now(), invokeHandlers);
+      for (const { id, reason } of leftOut) log(`block ${next.height} leaves out ${id}: ${reason}`);
+      next.lastBlock = { ...next.lastBlock, transactionCount: included };
+      state = next;
+    }
+    if (count > 1) mineBlocks(state, count - 1, now(), BLOCK_GENERATOR_SEED);
+  };
+
+  const stopPending = (): void => {
+    if (pending) clearInterval(pending.timer);
+    pending = null;
+  };
+
+  const pendingAnswer = (): Answer => ({
+    status: 200,
+    json: { pending: pending !== null, blockIntervalMs: pending?.blockIntervalMs ?? null, waiting: state.pool.map((tx) => tx.id) },
+  });
+
   const control = (method: string, path: string, query: URLSearchParams, bodyText: string): Answer => {
     const key = `${method} ${path}`;
     switch (key) {
       case 'GET /__control/health':
         return { status: 200, json: { standIn: true, height: state.height } };
       case 'POST /__control/reset':
+        stopPending();
         state = seed();
         faults.clear();
         limits.clear();
@@ -174,8 +205,45 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         if (!Number.isSafeInteger(count) || (count as number) < 1) {
           throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, 'count must be a positive integer');
         }
-        mineBlocks(state, count as number, now(), BLOCK_GENERATOR_SEED);
+        produceBlocks(count as number);
         return { status: 200, json: { height: state.height, timestamp: state.lastBlock.timestamp } };
+      }
+      case 'GET /__control/pending':
+        return pendingAnswer();
+      case 'PUT /__control/pending': {
+        const body = controlBody(bodyText);
+        if (body.on === false) {
+          stopPending();
+          // What still waits goes into one more block, so nothing is left hanging.
+          if (state.pool.length > 0) produceBlocks(1);
+          return pendingAnswer();
+        }
+        const interval = body.blockIntervalMs;
+        if (body.on !== true || !Number.isSafeInteger(interval) || (interval as number) < MIN_BLOCK_INTERVAL_MS || (interval as number) > MAX_BLOCK_INTERVAL_MS) {
+          throw new NodeApiError(
+            NODE_ERROR.CUSTOM_VALIDATION,
+            `{"on": true, "blockIntervalMs": ${MIN_BLOCK_INTERVAL_MS}..${MAX_BLOCK_INTERVAL_MS}} or {"on": false} is expected`,
+          );
+        }
+        stopPending();
+        const timer = setInterval(() => {
+          try {
+            produceBlocks(1);
+          } catch (error) {
+            log(`block failed: ${(error as Error)?.stack ?? String(error)}`);
+          }
+        }, interval as number);
+        timer.unref();
+        pending = { blockIntervalMs: interval as number, timer };
+        return pendingAnswer();
+      }
+      case 'PUT /__control/assets': {
+        const body = controlBody(bodyText);
+        const info = typeof body.assetId === 'string' ? state.assets.get(body.assetId) : undefined;
+        if (!info) throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, `assetId must name a seeded asset; known: ${[...state.assets.keys()].join(', ')}`);
+        if (typeof body.scripted !== 'boolean') throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, 'scripted must be true or false');
+        info.scripted = body.scripted;
+        return { status: 200, json: { assetId: info.assetId, scripted: info.scripted } };
       }
       case 'PUT /__control/balances': {
         const body = controlBody(bodyText);
@@ -314,6 +382,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     state: () => state,
     close: () =>
       new Promise<void>((resolve) => {
+        stopPending();
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
       }),

@@ -21,6 +21,8 @@ export type AssetInfo = {
   issuerPublicKey: string;
   issueHeight: number;
   issueTimestamp: number;
+  /** A smart asset: each transaction that moves it pays the extra fee. */
+  scripted: boolean;
   /** Issued by a dApp's script: the node's balance listing then carries no issue transaction for it. */
   issuedByInvoke?: boolean;
 };
@@ -57,7 +59,9 @@ export type ChainState = {
   scripts: Map<string, string>;
   /** Every transaction on the chain, oldest first. */
   transactions: StoredTransaction[];
-  /** What tests read back: accepted broadcasts, in order, as posted. */
+  /** Accepted transactions waiting for the next block (pending mode only), in order, as reported. */
+  pool: Record<string, unknown>[];
+  /** What tests read back: accepted broadcasts, in order, as reported. */
   broadcasts: Record<string, unknown>[];
   /** Room for extensions (mobile API, swap, dApp handlers) to keep their own records. */
   extra: Map<string, unknown>;

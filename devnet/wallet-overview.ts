@@ -94,6 +94,7 @@ export const walletOverviewExtension: DevnetExtension = {
       issuerPublicKey: publicKey(ISSUER_SEED),
       issueHeight: 3_100_000,
       issueTimestamp: now - 300 * 24 * HOUR,
+      scripted: false,
       issuedByInvoke: true,
     });
     setBalance(state, WALLET_1, FOREIGN_ASSET.id, FOREIGN_ASSET.wallet1Balance);

@@ -14,6 +14,9 @@ export interface StartupUpdateState {
 export const UPDATE_DEADLINE_MS = 10_000;
 const PROGRESS_TICK_MS = 200;
 const RELOAD_DELAY_MS = 1000;
+// A reload that works ends this run well before this; one that resolves without
+// restarting, or never settles, must not hold the gate for ever.
+export const RELOAD_FALLBACK_MS = 5000;
 
 function initialState(): StartupUpdateState {
   return {
@@ -35,6 +38,7 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
 
     let progressTimer: ReturnType<typeof setInterval> | null = null;
     let reloadTimer: ReturnType<typeof setTimeout> | null = null;
+    let reloadFallback: ReturnType<typeof setTimeout> | null = null;
     // Once the gate has been let open, nothing in this run may hold it again.
     let released = false;
     let unmounted = false;
@@ -50,6 +54,7 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
       if (released) return;
       released = true;
       clearTimeout(deadline);
+      if (reloadFallback !== null) clearTimeout(reloadFallback);
       stopProgress();
       update({ ...patch, isReady: true });
     };
@@ -87,10 +92,17 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
         if (released) return;
         if (fetched.isNew) {
           // The gate stays closed: the reload replaces this run, and only a
-          // failed reload lets it open.
+          // reload that fails or does not restart lets it open.
           clearTimeout(deadline);
           update({ isDownloading: false, downloadProgress: 100, isReady: false });
           reloadTimer = setTimeout(() => {
+            reloadTimer = null;
+            // Asked once per run: whatever the outcome, no later reload follows.
+            reloadFallback = setTimeout(() => {
+              reloadFallback = null;
+              console.error('OTA Update error: the reload did not restart the app, starting on the current bundle');
+              release({ hasUpdate: false });
+            }, RELOAD_FALLBACK_MS);
             Updates.reloadAsync().catch((e: unknown) => {
               console.error('OTA Update error: reload failed, starting on the current bundle', errorName(e));
               release({ hasUpdate: false, error: errorMessage(e) });
@@ -113,6 +125,7 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
       clearTimeout(deadline);
       stopProgress();
       if (reloadTimer !== null) clearTimeout(reloadTimer);
+      if (reloadFallback !== null) clearTimeout(reloadFallback);
     };
   }, []);
 

@@ -52,17 +52,23 @@ function perId<C>(make: (id: string) => C): (id: string) => C {
   };
 }
 
-// Stored text of another shape (a damaged store) counts as undecodable: the list
-// reads empty and the text stays, instead of every wallet reader failing.
+// A damaged entry must not cost the other wallets: a stored list keeps its ids.
+// Text that is no list at all reads as no wallets.
 function parseWalletIds(text: string): string[] {
   const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every((id) => typeof id === 'string')) {
-    throw new TypeError('The stored wallet list is not a list of ids');
+  if (!Array.isArray(value)) throw new TypeError('The stored wallet list is not a list of ids');
+  const ids = value.filter((id): id is string => typeof id === 'string');
+  if (ids.length < value.length) {
+    console.error(`The stored wallet list has ${value.length - ids.length} entries that are not wallet ids; they are left out`);
   }
-  return value;
+  return ids;
 }
 
 export const walletIdsAtom = atomWithAsyncStore<string[]>('v1_wallet_ids', [], { deserialize: parseWalletIds });
+const unreadableWalletIdsAtom = atomWithAsyncStore<string>('v1_wallet_ids_unreadable', '', {
+  serialize: (text) => text,
+  deserialize: (text) => text,
+});
 export const currentWalletIdAtom = atomWithAsyncStore<string | null>('v1_wallet_current_id', null);
 
 const phraseCellOf = perId<SecureStoreCell<string | null>>((id) =>
@@ -177,14 +183,22 @@ function oneAtATime<T>(get: Getter, task: () => Promise<T>): Promise<T> {
 // The stored list and current id must be in memory before an operation reads and
 // rewrites them: written from the defaults, they would drop every stored wallet.
 // When the store cannot be read, the operation is refused instead.
-async function storedListReadable(set: Setter, failureLine: string): Promise<boolean> {
+async function storedListReadable(get: Getter, set: Setter, failureLine: string): Promise<boolean> {
   try {
     await Promise.all([set(walletIdsAtom.ensureLoadedAtom), set(currentWalletIdAtom.ensureLoadedAtom)]);
+    await keepUnreadableWalletList(get, set);
     return true;
   } catch (error) {
     console.error(failureLine, error);
     return false;
   }
+}
+
+// Stored list text that does not decode may be all that names the wallets whose
+// phrases are still stored: it is kept under its own key before any write replaces it.
+async function keepUnreadableWalletList(get: Getter, set: Setter): Promise<void> {
+  const failure = get(walletIdsAtom.loadFailureAtom);
+  if (failure?.kind === 'undecodable' && failure.text != null) await set(unreadableWalletIdsAtom, failure.text);
 }
 
 async function storeQuietly(write: Promise<void>, what: string): Promise<void> {
@@ -197,7 +211,7 @@ async function storeQuietly(write: Promise<void>, what: string): Promise<void> {
 
 export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
-    if (!(await storedListReadable(set, 'Failed to save wallet seed phrase:'))) return false;
+    if (!(await storedListReadable(get, set, 'Failed to save wallet seed phrase:'))) return false;
     const nextPhrase = await get(nextWalletSeedPhraseAtom);
     if (seedPhrase !== nextPhrase) {
       console.error('Failed to save wallet seed phrase:', new Error('Seed phrase does not match'));
@@ -221,7 +235,7 @@ export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
 
 export const importWalletFromSeedAtom = atom(null, (get, set, seedPhrase: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
-    if (!(await storedListReadable(set, 'Failed to import wallet from seed phrase:'))) return false;
+    if (!(await storedListReadable(get, set, 'Failed to import wallet from seed phrase:'))) return false;
     // A phrase the library cannot read throws to the caller; nothing is stored.
     const address = await addressOfPhrase(seedPhrase);
     const ids = get(walletIdsAtom);
@@ -253,7 +267,7 @@ export const importWalletFromSeedAtom = atom(null, (get, set, seedPhrase: string
 
 export const removeWalletAtom = atom(null, (get, set, id: string) =>
   oneAtATime(get, async (): Promise<boolean> => {
-    if (!(await storedListReadable(set, 'Failed to remove wallet:'))) return false;
+    if (!(await storedListReadable(get, set, 'Failed to remove wallet:'))) return false;
     // The phrase goes first: if the secure store refuses, the wallet stays as it was.
     const phraseCell = phraseCellOf(id);
     const phraseBefore = get(phraseCell);
@@ -276,8 +290,9 @@ export const removeWalletAtom = atom(null, (get, set, id: string) =>
     try {
       await set(nameCellOf(id), null);
     } catch (error) {
-      // The wallet and its phrase are gone; only a stale name key is left behind.
+      // The wallet and its phrase are gone, but a stale name key is left behind.
       console.error('Failed to remove wallet:', error);
+      return false;
     }
     return true;
   }),

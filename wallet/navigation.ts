@@ -35,3 +35,24 @@ export function walletNavigator(): WalletNavigator {
 export function setWalletNavigator(navigator: WalletNavigator | null): void {
   activeNavigator = navigator ?? expoRouterNavigator;
 }
+
+// Each signing modal on screen answers whether it is the focused screen right
+// now: a result that arrives after the member left it must not navigate over
+// whatever they went to.
+const signingModals = new Map<string, Set<() => boolean>>();
+
+/** Called by a signing modal while it is mounted; the answer unregisters it. */
+export function registerSigningModal(transactionId: string, isFocused: () => boolean): () => void {
+  const modals = signingModals.get(transactionId) ?? new Set<() => boolean>();
+  modals.add(isFocused);
+  signingModals.set(transactionId, modals);
+  return () => {
+    modals.delete(isFocused);
+    if (modals.size === 0 && signingModals.get(transactionId) === modals) signingModals.delete(transactionId);
+  };
+}
+
+/** True while the signing modal of this transaction is the screen the member sees. */
+export function isSigningModalFocused(transactionId: string): boolean {
+  return [...(signingModals.get(transactionId) ?? [])].some((isFocused) => isFocused());
+}

@@ -218,11 +218,11 @@ describe('WAVES_API against the stand-in', () => {
     await expect(call('GET/blocks/height')).resolves.toEqual({ height: SEED_HEIGHT });
   });
 
-  test('data entries: only existing keys, sorted by key', async () => {
+  test('data entries: only existing keys, in the order asked; all of them sorted by key', async () => {
     const entries = (await call('GET/addresses/data/{address}', { address: CONFIG_DAPP, key: ['zz_missing', 'paused', 'config_version'] })) as {
       key: string;
     }[];
-    expect(entries.map((e) => e.key)).toEqual(['config_version', 'paused']);
+    expect(entries.map((e) => e.key)).toEqual(['paused', 'config_version']);
     const all = (await call('GET/addresses/data/{address}', { address: VOTING })) as { key: string }[];
     expect(all.map((e) => e.key)).toEqual([...all.map((e) => e.key)].sort());
     expect(all).toHaveLength(3);

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { UPDATE_DEADLINE_MS, useOTAUpdatesOnStartup } from '../useOTAUpdatesOnStartup';
+import { RELOAD_FALLBACK_MS, UPDATE_DEADLINE_MS, useOTAUpdatesOnStartup } from '../useOTAUpdatesOnStartup';
 import { updateStatusText } from '../UpdateLoadingScreen';
 
 jest.mock('expo-updates', () => ({
@@ -79,8 +79,8 @@ test('a new bundle shows 100 and reloads 1000 ms later without opening the gate'
   expect(mockUpdates.reloadAsync).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
   expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
-  // Even past the start-up deadline the app waits for the reload.
-  act(() => jest.advanceTimersByTime(UPDATE_DEADLINE_MS));
+  // Past the start-up deadline the app still waits for the reload.
+  act(() => jest.advanceTimersByTime(RELOAD_FALLBACK_MS - 1));
   expect(result.current.isReady).toBe(false);
 });
 
@@ -114,6 +114,60 @@ test('a failed reload starts the app on the bundle it has', async () => {
   expect(result.current.isReady).toBe(false);
   await act(async () => jest.advanceTimersByTime(1000));
   expect(result.current.isReady).toBe(true);
+});
+
+describe('once the reload is asked for', () => {
+  async function fetchNewBundle(fetchEndsAt = 0) {
+    const fetch = deferred<{ isNew: boolean }>();
+    mockUpdates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true });
+    mockUpdates.fetchUpdateAsync.mockReturnValue(fetch.promise);
+    const hook = renderHook(() => useOTAUpdatesOnStartup());
+    await flush();
+    await act(async () => jest.advanceTimersByTime(fetchEndsAt));
+    await act(async () => fetch.resolve({ isNew: true }));
+    return hook;
+  }
+
+  test.each([
+    ['never settles', () => new Promise<void>(() => {})],
+    ['resolves without restarting', () => Promise.resolve()],
+  ])('a reload that %s opens the gate 5 s later, logged, and is not asked again', async (_name, reload) => {
+    mockUpdates.reloadAsync.mockImplementation(reload);
+    const { result } = await fetchNewBundle();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(result.current.isReady).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(result.current).toMatchObject({ isReady: true, hasUpdate: false });
+    expect(console.error).toHaveBeenCalledWith(expect.stringMatching(/^OTA Update error: /));
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
+  test('a fetch that ends at 9.5 s is not cut short by the 10 s deadline', async () => {
+    const { result } = await fetchNewBundle(9500);
+    expect(result.current).toMatchObject({ isReady: false, downloadProgress: 100 });
+    // The deadline would have fallen at 10 s; the reload is asked at 10.5 s.
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(result.current.isReady).toBe(false);
+    expect(mockUpdates.reloadAsync).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(mockUpdates.reloadAsync).toHaveBeenCalledTimes(1);
+    await act(async () => jest.advanceTimersByTime(4999));
+    expect(result.current.isReady).toBe(false);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(result.current.isReady).toBe(true);
+  });
+
+  test('unmounting while the reload runs stops its fallback', async () => {
+    mockUpdates.reloadAsync.mockImplementation(() => new Promise<void>(() => {}));
+    const { unmount } = await fetchNewBundle();
+    await act(async () => jest.advanceTimersByTime(1000));
+    unmount();
+    act(() => jest.advanceTimersByTime(RELOAD_FALLBACK_MS));
+    expect(console.error).not.toHaveBeenCalled();
+  });
 });
 
 test('a check and download slower than the deadline let the app start, and a late update changes nothing', async () => {

@@ -215,6 +215,18 @@ describe('removing a wallet', () => {
     expect(secureStore.data.get(phraseKey(A))).toBe(JSON.stringify(PHRASE_A));
     expect(errorSpy).toHaveBeenCalledWith('Failed to remove wallet:', expect.any(Error));
   });
+  test('a failed name removal answers false, after the phrase and the list entry are gone', async () => {
+    storeWallets([A, B], A);
+    plainStore.data.set(nameKey(A), JSON.stringify('Old name'));
+    const store = await startApp();
+    plainStore.failNext('remove', new Error('disk full'), nameKey(A));
+
+    await expect(store.set(removeWalletAtom, A)).resolves.toBe(false);
+    expect(errorSpy).toHaveBeenCalledWith('Failed to remove wallet:', expect.any(Error));
+    expect(secureStore.data.has(phraseKey(A))).toBe(false);
+    expect(stored('v1_wallet_ids')).toEqual([B]);
+    expect(stored('v1_wallet_current_id')).toBe(B);
+  });
 });
 
 describe('renaming a wallet', () => {
@@ -295,16 +307,44 @@ describe('a wallet list the store did not give back', () => {
     expect([...plainStore.log, ...secureStore.log].filter((op) => !op.startsWith('get'))).toEqual([]);
   });
 
+  test('a stored list keeps its ids and drops the other entries; an import then adds to them', async () => {
+    storeWallets([A, B], A);
+    plainStore.data.set('v1_wallet_ids', JSON.stringify([A, B, null, 5]));
+    const store = await startApp();
+    expect((await store.get(allWalletsInfoAtom)).map((wallet) => wallet.id)).toEqual([A, B]);
+    expect(errorSpy).toHaveBeenCalledTimes(1);
+
+    await expect(store.set(importWalletFromSeedAtom, PHRASE_C)).resolves.toBe(true);
+    expect(stored('v1_wallet_ids')).toEqual([A, B, C]);
+  });
+
   test.each([
-    { name: 'not a list', text: '{"ids":[]}' },
-    { name: 'a list holding other than ids', text: '["3P...", 5]' },
-  ])('stored text that is $name reads as no wallets, with an error line, and stays stored', async ({ text }) => {
+    { name: 'not a list', text: '{"ids":["3P..."]}' },
+    { name: 'not JSON', text: '["3P...", "3P' },
+  ])('stored text that is $name reads as no wallets and is kept under a backup key before an import replaces it', async ({ text }) => {
     plainStore.data.set('v1_wallet_ids', text);
     const store = await startApp();
     expect(await store.get(allWalletsInfoAtom)).toEqual([]);
     expect(await store.get(hasWalletsAtom)).toBe(false);
-    expect(errorSpy).toHaveBeenCalledWith(expect.stringContaining('"v1_wallet_ids"'), expect.any(TypeError));
+    expect(errorSpy).toHaveBeenCalledWith(expect.stringContaining('"v1_wallet_ids"'), expect.any(Error));
     expect(plainStore.data.get('v1_wallet_ids')).toBe(text);
+
+    await expect(store.set(importWalletFromSeedAtom, PHRASE_C)).resolves.toBe(true);
+    expect(plainStore.data.get('v1_wallet_ids_unreadable')).toBe(text);
+    expect(stored('v1_wallet_ids')).toEqual([C]);
+    const setsOf = (key: string) => plainStore.log.indexOf(`set ${key}`);
+    expect(setsOf('v1_wallet_ids_unreadable')).toBeLessThan(setsOf('v1_wallet_ids'));
+  });
+
+  test('when the backup cannot be stored, the import answers false and the text stays', async () => {
+    plainStore.data.set('v1_wallet_ids', 'garbled');
+    const store = await startApp();
+    plainStore.failNext('set', new Error('disk full'), 'v1_wallet_ids_unreadable');
+
+    await expect(store.set(importWalletFromSeedAtom, PHRASE_C)).resolves.toBe(false);
+    expect(errorSpy).toHaveBeenCalledWith('Failed to import wallet from seed phrase:', expect.any(Error));
+    expect(plainStore.data.get('v1_wallet_ids')).toBe('garbled');
+    expect(secureStore.data.has(phraseKey(C))).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@ import { createStore } from 'jotai';
 
 import { WAVES_API } from '../../chain/node-client';
 import { currentWalletIdAtom, currentWalletSeedPhraseAtom } from '../keystore';
-import { setWalletNavigator } from '../navigation';
+import { registerSigningModal, setWalletNavigator } from '../navigation';
 import {
   cancelAndSettleTransactionAtom,
   canSignTransactionsAtom,
@@ -53,6 +53,9 @@ function verifyIndependently(tx: { id: string; senderPublicKey: string; proofs: 
 }
 
 let navigation: string[];
+/** The screens the fake navigator has open, top last; each signing modal registers as the app's does. */
+let screens: string[];
+let closeModals: (() => void)[] = [];
 let errorSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
 
@@ -62,15 +65,30 @@ beforeEach(() => {
   broadcast.mockReset();
   broadcast.mockImplementation(async (_key: string, { tx }: { tx: object }) => ({ ...tx }));
   navigation = [];
+  screens = ['tabs'];
   setWalletNavigator({
-    push: (href) => navigation.push(`push ${String(href)}`),
-    replace: (href) => navigation.push(`replace ${JSON.stringify(href)}`),
-    back: () => navigation.push('back'),
+    push: (href) => {
+      navigation.push(`push ${String(href)}`);
+      const screen = String(href);
+      screens.push(screen);
+      const id = screen.match(/^\/wallet\/sign\/(.+)$/)?.[1];
+      if (id) closeModals.push(registerSigningModal(id, () => screens[screens.length - 1] === screen));
+    },
+    replace: (href) => {
+      navigation.push(`replace ${JSON.stringify(href)}`);
+      screens[screens.length - 1] = JSON.stringify(href);
+    },
+    back: () => {
+      navigation.push('back');
+      screens.pop();
+    },
   });
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => {
+  closeModals.forEach((close) => close());
+  closeModals = [];
   errorSpy.mockRestore();
   logSpy.mockRestore();
 });

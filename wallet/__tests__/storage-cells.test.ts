@@ -186,6 +186,24 @@ describe('secure-store cells', () => {
   });
 });
 
+test.each([
+  { name: 'an unreadable plain key', store: plainStore, make: atomWithAsyncStore, stored: '5', failRead: true, failure: { kind: 'unreadable' } },
+  { name: 'undecodable plain text', store: plainStore, make: atomWithAsyncStore, stored: 'garbled', failRead: false, failure: { kind: 'undecodable', text: 'garbled' } },
+  { name: 'an undecodable secret', store: secureStore, make: atomWithSecureStore, stored: 'alpha beta', failRead: false, failure: { kind: 'undecodable', text: null } },
+  { name: 'a key never written', store: plainStore, make: atomWithAsyncStore, stored: undefined, failRead: false, failure: null },
+])('the load failure of $name is kept until the next write', async ({ store: device, make, stored, failRead, failure }) => {
+  const key = freshKey();
+  if (stored !== undefined) device.data.set(key, stored);
+  if (failRead) device.failNext('get', new Error('disk unavailable'), key);
+  const cell = (make as typeof atomWithAsyncStore)<number>(key, 0);
+  const { store } = mount<number>(cell);
+  await settle();
+  expect(store.get(cell.loadFailureAtom)).toEqual(failure);
+
+  await store.set(cell, 1);
+  expect(store.get(cell.loadFailureAtom)).toBeNull();
+});
+
 test('nullAsyncAtom reads an asynchronous null and ignores writes', async () => {
   const cell = nullAsyncAtom();
   const store = createStore();

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLocalSearchParams } from 'expo-router';
-import { useAtomValue, useStore } from 'jotai';
+import { useAtomValue } from 'jotai';
 import { Suspense, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -74,10 +74,8 @@ function TransactionIdRow({ transactionId }: { transactionId: string }) {
 function PendingTransactionView({ transactionId, item }: { transactionId: string; item: PendingTransaction }) {
   const { signTransaction, rejectTransaction } = useTransactionQueue();
   const { publicKey } = useCurrentWallet();
-  const store = useStore();
   const gate = useSigningGate();
   const { busy, error, setError, press } = useSigningPress();
-  const hasWaiter = () => store.get(transactionPromisesAtom).has(transactionId);
   // A prompt passed after the member has left this screen signs nothing.
   const isShown = useRef(true);
   useEffect(() => {
@@ -87,11 +85,8 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
     };
   }, []);
 
-  // A caller waiting on this item gets its own navigation from the queue (the
-  // success modal, or a back); a second back here would close another screen.
-  const leaveUnlessQueueNavigates = (hadWaiter: boolean) => {
-    if (!hadWaiter) walletNavigator().back();
-  };
+  // The queue navigates only from the signing modal, so this screen closes itself.
+  const leave = () => walletNavigator().back();
 
   const handleConfirm = async () => {
     // The button stays disabled until the lock is known; a press before that signs nothing.
@@ -110,9 +105,8 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
           setError(AUTHENTICATION_REQUIRED);
           return;
         }
-        const hadWaiter = hasWaiter();
         await signTransaction(transactionId);
-        leaveUnlessQueueNavigates(hadWaiter);
+        leave();
       } catch (signingError) {
         setError(errorMessage(signingError, 'Unknown error'));
       }
@@ -122,9 +116,8 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
   const handleReject = () =>
     press(async () => {
       try {
-        const hadWaiter = hasWaiter();
         await rejectTransaction(transactionId);
-        leaveUnlessQueueNavigates(hadWaiter);
+        leave();
       } catch (rejectError) {
         setError(errorMessage(rejectError, 'Failed to reject transaction'));
       }

@@ -20,6 +20,8 @@ export type AuthenticateOptions = {
 
 export type BiometricAuth = BiometricAuthState & {
   checkAvailability: () => Promise<void>;
+  /** The state once no availability check is running. */
+  waitForCheck: () => Promise<BiometricAuthState>;
   authenticate: (options?: AuthenticateOptions) => Promise<boolean>;
 };
 
@@ -48,15 +50,16 @@ export function useBiometricAuth(): BiometricAuth {
   const mounted = useRef(true);
   // Only the latest of overlapping checks may set the state.
   const checkCount = useRef(0);
+  const runningCheck = useRef<Promise<void> | null>(null);
 
   const update = useCallback((next: BiometricAuthState | ((previous: BiometricAuthState) => BiometricAuthState)) => {
-    if (!mounted.current) return;
     const value = typeof next === 'function' ? next(latest.current) : next;
+    // Kept after unmount too, so a caller still waiting on the check gets its answer.
     latest.current = value;
-    setState(value);
+    if (mounted.current) setState(value);
   }, []);
 
-  const checkAvailability = useCallback(async () => {
+  const runCheck = useCallback(async () => {
     const check = ++checkCount.current;
     update((previous) => ({ ...previous, isLoading: true }));
     try {
@@ -71,6 +74,22 @@ export function useBiometricAuth(): BiometricAuth {
       if (check === checkCount.current) update(UNAVAILABLE);
     }
   }, [update]);
+
+  const checkAvailability = useCallback(() => {
+    const check = runCheck();
+    runningCheck.current = check;
+    return check;
+  }, [runCheck]);
+
+  // A check started while waiting is waited for too: only the latest one sets the state.
+  const waitForCheck = useCallback(async () => {
+    let waitedFor: Promise<void> | null = null;
+    while (runningCheck.current !== waitedFor) {
+      waitedFor = runningCheck.current;
+      await waitedFor;
+    }
+    return latest.current;
+  }, []);
 
   const authenticate = useCallback(async (options: AuthenticateOptions = {}) => {
     if (!latest.current.isAvailable) {
@@ -112,5 +131,5 @@ export function useBiometricAuth(): BiometricAuth {
     };
   }, [checkAvailability]);
 
-  return { ...state, checkAvailability, authenticate };
+  return { ...state, checkAvailability, waitForCheck, authenticate };
 }

@@ -19,7 +19,7 @@ export function useBiometricAuthSetting() {
   const isSettingLoaded = useAtomValue(biometricAuthEnabledAtom.loadedAtom);
   const writeSetting = useSetAtom(updateBiometricAuthSettingAtom);
   const biometrics = useBiometricAuth();
-  const { authenticate } = biometrics;
+  const { authenticate, waitForCheck } = biometrics;
 
   const deviceStatus: DeviceStatus = biometrics.isLoading
     ? 'loading'
@@ -31,10 +31,13 @@ export function useBiometricAuthSetting() {
   // The switch is read from the store when an operation runs, not from the render that made it.
   const enabledNow = useCallback(() => store.get(biometricAuthEnabledAtom), [store]);
 
+  // While the device check runs, "not capable" is only its starting value: a
+  // switch-off then would skip the prompt on a device that has biometrics.
   const switchOff = useCallback(async (): Promise<boolean> => {
-    if (isDeviceCapable && !(await authenticate(DISABLE_PROMPT))) return false;
+    const device = await waitForCheck();
+    if (device.isAvailable && !(await authenticate(DISABLE_PROMPT))) return false;
     return writeSetting(false);
-  }, [isDeviceCapable, authenticate, writeSetting]);
+  }, [waitForCheck, authenticate, writeSetting]);
 
   const toggle = useCallback(
     async (): Promise<boolean> => (enabledNow() ? switchOff() : writeSetting(true)),

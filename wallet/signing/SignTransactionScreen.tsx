@@ -11,6 +11,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { Screen } from '../../ui/Screen';
 import { Txt } from '../../ui/Txt';
 import { useCurrentWallet } from '../hooks/useCurrentWallet';
+import { registerSigningModal } from '../navigation';
 import { getBiometricTypeDescription } from '../security/biometric-types';
 import { cancelAndSettleTransactionAtom, transactionPromisesAtom } from '../transactions/queue';
 import type { PendingTransaction } from '../transactions/types';
@@ -66,6 +67,8 @@ export function SignTransactionScreen() {
   const cancelTransaction = useSetAtom(cancelAndSettleTransactionAtom);
   const handedOverRef = useRef(false);
   const leftRef = useRef(false);
+
+  useEffect(() => registerSigningModal(transactionId, () => navigation.isFocused()), [navigation, transactionId]);
 
   useEffect(() => {
     console.log('[SignTransactionScreen] listening for the screen being left', navigation);

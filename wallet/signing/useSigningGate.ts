@@ -1,3 +1,7 @@
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+
+import { biometricAuthEnabledAtom } from '../security/settings';
 import { useBiometricAuth } from '../security/useBiometricAuth';
 import { useBiometricAuthSetting } from '../security/useBiometricAuthSetting';
 
@@ -23,15 +27,23 @@ export type SigningGate = {
 /**
  * The biometric lock as the signing screens apply it. Until the stored switch has
  * loaded and both availability checks have ended, nothing may be signed: an
- * early "off" could only be a default, not the member's setting.
+ * early "off" could only be a default, not the member's setting. A switch the
+ * store could not give back counts as on: a lock must not open on a storage fault.
  */
 export function useSigningGate(): SigningGate {
   const setting = useBiometricAuthSetting();
   const biometrics = useBiometricAuth();
+  const settingLost = useAtomValue(biometricAuthEnabledAtom.loadFailureAtom) !== null;
+  const requiresPrompt = (setting.isEnabled || settingLost) && setting.isDeviceCapable;
+
+  useEffect(() => {
+    if (settingLost) console.error('The biometric lock setting could not be loaded; signing asks for the biometric check');
+  }, [settingLost]);
+
   return {
     isSettled: setting.isSettled && !biometrics.isLoading,
-    requiresPrompt: setting.isEffectivelyEnabled,
+    requiresPrompt,
     supportedTypes: biometrics.supportedTypes,
-    unlock: async () => !setting.isEffectivelyEnabled || (await biometrics.authenticate(SIGN_PROMPT)),
+    unlock: async () => !requiresPrompt || (await biometrics.authenticate(SIGN_PROMPT)),
   };
 }

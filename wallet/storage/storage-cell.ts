@@ -22,12 +22,20 @@ export type StorageCellOptions<T> = {
   log?: (line: string) => void;
 };
 
+/** Why a cell's memory holds `initial` though the store may hold a value. */
+export type LoadFailure =
+  | { kind: 'unreadable' }
+  /** `text` is what the store held; never kept for a store of secrets. */
+  | { kind: 'undecodable'; text: string | null };
+
 export type StorageCellUpdate<T, R> = T | R | ((previous: T) => T | R);
 
 export type StorageCell<T, R> = WritableAtom<T, [StorageCellUpdate<T, R>], Promise<void>> & {
   readonly key: string;
   /** True once a load from the store has answered (found, empty or failed). */
   readonly loadedAtom: Atom<boolean>;
+  /** Set when the last load could not read or decode the stored value; null once a load finds it or a write replaces it. */
+  readonly loadFailureAtom: Atom<LoadFailure | null>;
   /**
    * Resolves once the in-memory value is the stored one: waits for the load,
    * starting one if none ran in this store yet, and reads again when the last
@@ -67,6 +75,7 @@ export function makeStorageCell<T, R>(
   // The last load could not read the store: memory holds `initial`, not the stored value.
   const readFailedAtom = atom(false);
   const loadPromiseAtom = atom<Promise<void> | null>(null);
+  const loadFailureAtom = atom<LoadFailure | null>(null);
   for (const inner of [valueAtom, writeCountAtom, loadedAtom, readFailedAtom, loadPromiseAtom]) inner.debugPrivate = true;
 
   const loadAtom = atom(null, (get, set): Promise<void> => {
@@ -83,7 +92,10 @@ export function makeStorageCell<T, R>(
           `Error reading "${key}" from ${backend.name}:`,
           backend.holdsSecrets ? describeError(error) : error,
         );
-        if (!overtakenByWrite()) set(valueAtom, initial);
+        if (!overtakenByWrite()) {
+          set(valueAtom, initial);
+          set(loadFailureAtom, { kind: 'unreadable' });
+        }
         set(readFailedAtom, true);
         set(loadedAtom, true);
         return;
@@ -103,12 +115,14 @@ export function makeStorageCell<T, R>(
             backend.holdsSecrets ? describeError(error) : error,
           );
           set(valueAtom, initial);
+          set(loadFailureAtom, { kind: 'undecodable', text: backend.holdsSecrets ? null : text });
           set(loadedAtom, true);
           return;
         }
         log?.(`loaded "${key}": ${asJson(decoded)}`);
         set(valueAtom, decoded);
       }
+      set(loadFailureAtom, null);
       set(loadedAtom, true);
     })();
     set(loadPromiseAtom, promise);
@@ -139,6 +153,7 @@ export function makeStorageCell<T, R>(
       if (update === reset) {
         log?.(`reset "${key}" to ${asJson(initial)}`);
         set(valueAtom, initial);
+        set(loadFailureAtom, null);
         await backend.removeItem(key);
         return;
       }
@@ -146,6 +161,7 @@ export function makeStorageCell<T, R>(
         typeof update === 'function' ? (update as (previous: T) => T | R)(get(valueAtom)) : (update as T);
       if (next === reset) {
         set(valueAtom, initial);
+        set(loadFailureAtom, null);
         await backend.removeItem(key);
         return;
       }
@@ -154,10 +170,11 @@ export function makeStorageCell<T, R>(
       const text = value == null ? null : serialize(value);
       log?.(`write "${key}": ${asJson(value)}`);
       set(valueAtom, value);
+      set(loadFailureAtom, null);
       if (text == null) await backend.removeItem(key);
       else await backend.setItem(key, text);
     },
   );
 
-  return Object.assign(cell, { key, loadedAtom, ensureLoadedAtom });
+  return Object.assign(cell, { key, loadedAtom, loadFailureAtom, ensureLoadedAtom });
 }

@@ -1,7 +1,7 @@
 import { atom } from 'jotai';
 
 import { currentWalletSeedPhraseAtom } from '../keystore';
-import { walletNavigator } from '../navigation';
+import { isSigningModalFocused, walletNavigator } from '../navigation';
 import { atomWithAsyncStore } from '../storage/atomWithAsyncStore';
 import { broadcastTransaction } from './broadcast';
 import { UNSUPPORTED_TRANSACTION_TYPE } from './sign-errors';
@@ -133,7 +133,10 @@ export const signTransactionAtom = atom(null, async (get, set, id: string): Prom
   return { ...signed, broadcastResult };
 });
 
-/** Delivers a result to the waiting caller, navigating first. Nobody waiting: nothing happens. */
+/**
+ * Delivers a result to the waiting caller, navigating first while the
+ * transaction's own modal is the focused screen. Nobody waiting: nothing happens.
+ */
 export const resolveTransactionAtom = atom(null, (get, set, id: string, result: TransactionResult) => {
   const waiters = get(transactionPromisesAtom);
   const waiter = waiters.get(id);
@@ -142,10 +145,14 @@ export const resolveTransactionAtom = atom(null, (get, set, id: string, result: 
   rest.delete(id);
   set(transactionPromisesAtom, rest);
   try {
-    if (result.success) {
-      walletNavigator().replace({ pathname: '/wallet/sign/success', params: { transactionId: id } });
-    } else if (!result.cancelled) {
-      walletNavigator().back();
+    // A slow broadcast can end after the member left the modal; the screen on
+    // top then is another one (a newer request's modal, or where they went back to).
+    if (isSigningModalFocused(id)) {
+      if (result.success) {
+        walletNavigator().replace({ pathname: '/wallet/sign/success', params: { transactionId: id } });
+      } else if (!result.cancelled) {
+        walletNavigator().back();
+      }
     }
   } catch (error) {
     console.error('Navigation after signing failed:', error);

@@ -210,9 +210,9 @@ test('a refusal by the node shows its message, keeps the item, and the failure s
 });
 
 test.each([
-  { button: 'Confirm', navigated: 'replace', result: { success: true }, recorded: 1 },
-  { button: 'Reject', navigated: 'back', result: { success: false, cancelled: false }, recorded: 0 },
-])('with a caller still waiting, "$button" leaves the navigation to the queue', async ({ button, navigated, result, recorded }) => {
+  { button: 'Confirm', result: { success: true }, recorded: 1 },
+  { button: 'Reject', result: { success: false, cancelled: false }, recorded: 0 },
+])('with a caller still waiting, "$button" settles it and the details close themselves once', async ({ button, result, recorded }) => {
   const app = await restart(restoredItem());
   await AsyncStorage.setItem(PENDING_KEY, '[]');
   const { store } = app;
@@ -233,7 +233,8 @@ test.each([
   await fireEventAsync.press(screen.getByText(button));
 
   await waitFor(() => expect(settled).toMatchObject(result));
-  const calls = { replace: navigation.replace.mock.calls.length, back: navigation.back.mock.calls.length };
-  expect(calls).toEqual({ replace: navigated === 'replace' ? 1 : 0, back: navigated === 'back' ? 1 : 0 });
+  // The queue navigates only from the signing modal, which is not the focused screen here.
+  await waitFor(() => expect(navigation.back).toHaveBeenCalledTimes(1));
+  expect(navigation.replace).not.toHaveBeenCalled();
   expect(await recordedIds()).toHaveLength(recorded);
 });

@@ -202,6 +202,40 @@ describe('useBiometricAuthSetting', () => {
     expect(errorSpy).toHaveBeenCalledWith('Failed to update biometric auth setting:', expect.any(Error));
   });
 
+  test.each([
+    { device: 'found available', enrolled: true, prompts: 1, answer: false, stored: 'true' },
+    { device: 'found unavailable', enrolled: false, prompts: 0, answer: true, stored: 'false' },
+  ])('switching off during the device check waits for it; a device $device', async ({ enrolled, prompts, answer, stored }) => {
+    plainStore.data.set('v1_settings_biometric_auth_enabled', 'true');
+    const service = fakeDevice({ enrolled, answer: 'user_cancel' });
+    let releaseCheck!: () => void;
+    const checkHeld = new Promise<void>((resolve) => (releaseCheck = resolve));
+    service.hasHardwareAsync = async () => {
+      await checkHeld;
+      return true;
+    };
+    const { result } = renderHook(() => useBiometricAuthSetting(), { wrapper: wrapperFor() });
+    await waitFor(() => expect(result.current.isEnabled).toBe(true));
+    expect(result.current.deviceStatus).toBe('loading');
+
+    let answered: boolean | undefined;
+    let toggle!: Promise<void>;
+    act(() => {
+      toggle = result.current.toggle().then((value) => void (answered = value));
+    });
+    await act(() => settle());
+    expect(answered).toBeUndefined();
+    expect(plainStore.data.get('v1_settings_biometric_auth_enabled')).toBe('true');
+
+    await act(async () => {
+      releaseCheck();
+      await toggle;
+    });
+    expect(answered).toBe(answer);
+    expect(service.prompts).toHaveLength(prompts);
+    expect(plainStore.data.get('v1_settings_biometric_auth_enabled')).toBe(stored);
+  });
+
   test('is not settled until the stored switch has loaded', async () => {
     plainStore.data.set('v1_settings_biometric_auth_enabled', 'true');
     const release = plainStore.holdReads();

@@ -32,11 +32,13 @@ function setBalance(balance: bigint, isLoading = false) {
   balanceMock.mockReturnValue({ balance, isLoading, error: null, refetch: () => undefined });
 }
 
+const LOCK_KEY = 'v1_settings_biometric_auth_enabled';
+
 function storeWallet(lockOn?: boolean) {
   plainStore.data.set('v1_wallet_ids', JSON.stringify([ADDRESS]));
   plainStore.data.set('v1_wallet_current_id', JSON.stringify(ADDRESS));
   secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE_A));
-  if (lockOn !== undefined) plainStore.data.set('v1_settings_biometric_auth_enabled', JSON.stringify(lockOn));
+  if (lockOn !== undefined) plainStore.data.set(LOCK_KEY, JSON.stringify(lockOn));
 }
 
 /** Starts the app on the tabs and queues the request; resolves once the modal is up. */
@@ -54,6 +56,11 @@ async function openSigning(request: InvokeScriptRequest = COMMIT) {
 
 const signButton = () => screen.getByRole('button', { name: /^(Sign Transaction|Signing\.\.\.)$/ });
 const rejectButton = () => screen.getByRole('button', { name: 'Reject' });
+const pressSign = () =>
+  act(async () => {
+    fireEvent.press(signButton());
+    await settle();
+  });
 
 let errorSpy: jest.SpyInstance;
 let cleanups: (() => void)[] = [];
@@ -149,24 +156,38 @@ describe('biometric gate', () => {
     await screen.findByText('Transaction Signed Successfully');
   });
 
+  test.each([
+    ['cannot be read', () => plainStore.failNext('get', new Error('disk unavailable'), LOCK_KEY), 'false'],
+    ['does not decode', () => plainStore.data.set(LOCK_KEY, 'off'), 'off'],
+  ])('a lock setting that %s counts as on, with one error line, and stays stored as it was', async (_name, damage, text) => {
+    storeWallet(false);
+    damage();
+    const device = playDevice();
+    device.answer = 'user_cancel';
+    await start();
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    expect(screen.getByText('Face ID required to sign')).toBeTruthy();
+    await pressSign();
+    expect(device.prompts).toHaveLength(1);
+    expect(broadcastMock).not.toHaveBeenCalled();
+    expect(screen.getByText('Authentication required to sign transaction')).toBeTruthy();
+    const gateLines = errorSpy.mock.calls.filter(([line]) => String(line).startsWith('The biometric lock setting'));
+    expect(gateLines).toHaveLength(1);
+    expect(plainStore.data.get(LOCK_KEY)).toBe(text);
+  });
+
   test('a refused prompt keeps the modal with its message; the next press prompts again', async () => {
     storeWallet(true);
     const device = playDevice();
     device.answer = 'user_cancel';
     const { store } = await start();
     await waitFor(() => expect(signButton()).toBeEnabled());
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(screen.getByText('Authentication required to sign transaction')).toBeTruthy();
     expect(broadcastMock).not.toHaveBeenCalled();
     expect(store.get(pendingTransactionsAtom)).toHaveLength(1);
     device.answer = true;
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(device.prompts).toHaveLength(2);
     expect(broadcastMock).toHaveBeenCalledTimes(1);
   });
@@ -196,10 +217,7 @@ describe('biometric gate', () => {
       await settle();
     });
     await screen.findByText('commit');
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(broadcastMock).not.toHaveBeenCalled();
     expect(device.prompts).toEqual([]);
 
@@ -209,10 +227,7 @@ describe('biometric gate', () => {
     });
     await waitFor(() => expect(signButton()).toBeEnabled());
     expect(screen.getByText('Face ID required to sign')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(device.prompts).toHaveLength(1);
     expect(broadcastMock).toHaveBeenCalledTimes(1);
     await expect(result).resolves.toMatchObject({ success: true });
@@ -240,10 +255,7 @@ describe('leaving and rejecting', () => {
     broadcastMock.mockImplementation(() => node.promise);
     const { result } = await start();
     await waitFor(() => expect(signButton()).toBeEnabled());
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(broadcastMock).toHaveBeenCalledTimes(1);
     act(() => router.back());
     await act(async () => {
@@ -251,6 +263,50 @@ describe('leaving and rejecting', () => {
       await settle();
     });
     await expect(result).resolves.toMatchObject({ success: true, signedTransaction: { broadcastResult: { accepted: true } } });
+    // The member is elsewhere now: the late result does not take over the screen.
+    expect(screen.getByText('Tabs home')).toBeTruthy();
+    expect(screen.queryByText('Transaction Signed Successfully')).toBeNull();
+  });
+
+  test.each([
+    ['accepted', (node: ReturnType<typeof deferred<unknown>>) => node.resolve({ accepted: true }), { success: true }],
+    ['refused', (node: ReturnType<typeof deferred<unknown>>) => node.reject(new Error('refused')), { success: false, cancelled: false }],
+  ])('a broadcast %s after the member left leaves the modal of a newer request and its caller alone', async (_name, answer, outcome) => {
+    storeWallet();
+    playDevice();
+    const node = deferred<unknown>();
+    broadcastMock.mockImplementationOnce(() => node.promise);
+    const { result, store } = await start();
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    await pressSign();
+    act(() => router.back());
+    await screen.findByText('Tabs home');
+
+    let newer!: Promise<TransactionResult>;
+    await act(async () => {
+      newer = store.set(queueTransactionAtom, { ...COMMIT, fee: 600_000 });
+      await settle();
+    });
+    const [newerItem] = store.get(pendingTransactionsAtom);
+    await screen.findByText(newerItem.id);
+    let newerSettled = false;
+    void newer.then(() => (newerSettled = true));
+
+    await act(async () => {
+      answer(node);
+      await settle();
+    });
+    await expect(result).resolves.toMatchObject(outcome);
+    expect(screen.getByText(newerItem.id)).toBeTruthy();
+    expect(screen.queryByText('Transaction Signed Successfully')).toBeNull();
+    expect(newerSettled).toBe(false);
+    expect(store.get(pendingTransactionsAtom)).toEqual([newerItem]);
+    expect(JSON.parse(plainStore.data.get('v1_pending_transactions') ?? '[]')).toEqual([newerItem]);
+
+    await waitFor(() => expect(signButton()).toBeEnabled());
+    await pressSign();
+    await expect(newer).resolves.toMatchObject({ success: true });
+    await screen.findByText('Transaction Signed Successfully');
   });
 
   test('"Reject" closes the modal, empties the slot and sends nothing', async () => {
@@ -305,10 +361,7 @@ describe('leaving and rejecting', () => {
     expect(await screen.findByText('Unknown Transaction')).toBeTruthy();
     expect(screen.getByText('This transaction type is not supported')).toBeTruthy();
     await waitFor(() => expect(signButton()).toBeEnabled());
-    await act(async () => {
-      fireEvent.press(signButton());
-      await settle();
-    });
+    await pressSign();
     expect(screen.getByText('Unsupported transaction type')).toBeTruthy();
     expect(broadcastMock).not.toHaveBeenCalled();
     expect(errorSpy).toHaveBeenCalled();
