@@ -27,7 +27,7 @@ const TYPES = {
 };
 
 const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '.ttf']);
-// Metro names bundles and assets by their content's hash (name-<hash>.js, name.<hash>.ttf).
+// Bundles, assets and the fonts in public/ carry their content's hash (name-<hash>.js, name.<hash>.woff2).
 const HASHED_NAME = /[-.][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 const FOREVER = 'public, max-age=31536000, immutable';
 
@@ -79,11 +79,24 @@ export function startWebServer(port = WEB_PORT, root = DIST) {
       cache.set(key, body);
     }
     const isIndex = file === path.join(dist, 'index.html');
+    const isHashed = HASHED_NAME.test(file);
+    // Unhashed files (the favicon, metadata.json) are checked again on each use.
+    const { size, mtimeMs } = statSync(file);
+    const etag = isIndex || isHashed ? null : `"${size}-${Math.round(mtimeMs)}"`;
+    const headers = {
+      'Cache-Control': isIndex ? 'no-store' : isHashed ? FOREVER : 'no-cache',
+      ...(etag ? { ETag: etag } : {}),
+      ...(encoding ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    if (etag && req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
     res.writeHead(200, {
+      ...headers,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': body.length,
-      'Cache-Control': isIndex ? 'no-store' : HASHED_NAME.test(file) ? FOREVER : 'no-cache',
-      ...(encoding ? { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'Content-Encoding': encoding } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
   });

@@ -1,9 +1,10 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
-// Type check and lint count as one test each; jest and Playwright are counted
-// from their own JSON reports.
+// Type check, lint and the first-screen byte budget count as one test each;
+// jest and Playwright are counted from their own JSON reports.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
+import { checkFirstScreenBudget } from './budget.mjs';
 import { ROOT, exportWeb, findChromium, run } from './lib.mjs';
 
 const reports = path.join(ROOT, '.reports');
@@ -71,13 +72,21 @@ const standinExit = await run(
 );
 countJest('jest stand-in', standinReport, standinExit);
 
-console.error('\n== Browser tests');
+console.error('\n== Web export');
 const chromium = findChromium();
 if (!chromium) {
   count('browser tests: chromium not found (install it, or set CHROMIUM_PATH)', false);
 } else if ((await exportWeb()) !== 0) {
   count('web export', false);
 } else {
+  console.error('\n== First-screen JS budget');
+  const withinBudget = await checkFirstScreenBudget(chromium).catch((error) => {
+    console.error(`The budget check could not run: ${error.message}`);
+    return false;
+  });
+  count('first-screen JS budget', withinBudget);
+
+  console.error('\n== Browser tests');
   const pwReport = path.join(reports, 'playwright.json');
   const pwExit = await run('npx', ['playwright', 'test'], {
     env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwReport },

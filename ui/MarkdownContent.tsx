@@ -30,6 +30,15 @@ export default function MarkdownContent({ children }: { children: string }) {
   );
 }
 
+const codeBlock = {
+  backgroundColor: palette.inputBackground,
+  color: palette.text,
+  fontFamily: FONTS.geistMono.regular,
+  borderColor: palette.border,
+  borderRadius: 8,
+  padding: 12,
+} as const;
+
 const styles = StyleSheet.create({
   body: { color: palette.text, fontFamily: FONTS.geist.regular, fontSize: 16, lineHeight: 24 },
   heading1: { color: palette.text, fontFamily: FONTS.geist.bold, fontSize: 24, lineHeight: 32, marginVertical: 8 },
@@ -55,22 +64,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingHorizontal: 4,
   },
-  code_block: {
-    backgroundColor: palette.inputBackground,
-    color: palette.text,
-    fontFamily: FONTS.geistMono.regular,
-    borderColor: palette.border,
-    borderRadius: 8,
-    padding: 12,
-  },
-  fence: {
-    backgroundColor: palette.inputBackground,
-    color: palette.text,
-    fontFamily: FONTS.geistMono.regular,
-    borderColor: palette.border,
-    borderRadius: 8,
-    padding: 12,
-  },
+  // Indented and fenced code look the same.
+  code_block: codeBlock,
+  fence: codeBlock,
   hr: { backgroundColor: palette.border, height: 1, marginVertical: 12 },
   bullet_list_icon: { color: palette.textSecondary },
   ordered_list_icon: { color: palette.textSecondary },

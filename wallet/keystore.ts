@@ -92,8 +92,18 @@ function walletNameAtom(id: string | null): PhraseOrNameAtom {
 
 const noValueAtom = atom(async () => null);
 
-// The key derivations load on first use, off the path that draws the first screen.
-const loadKeys = () => import('./keys');
+// A first derivation costs tens of milliseconds on a cold start (the hashing
+// and curve code load and warm up), so it waits until the screen being drawn
+// has painted, and the key module loads on first use.
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const later = () => setTimeout(resolve, 0);
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(later);
+    else later();
+  });
+}
+
+const loadKeys = () => afterPaint().then(() => import('./keys'));
 
 async function addressOfPhrase(seedPhrase: string): Promise<string> {
   return (await loadKeys()).addressOfPhrase(seedPhrase);

@@ -8,6 +8,7 @@ import { AssetLogo } from '../../../ui/AssetLogo';
 import { COLORS } from '../../../ui/colors';
 import { BalanceChangeIndicator, Button, Card, LoadingIndicator, ScrollContainer, Txt } from '../../../ui';
 import { FONTS } from '../../../ui/Txt';
+import { selectAllOnFocus } from './selectAllOnFocus';
 
 const palette = COLORS.dark;
 
@@ -182,7 +183,7 @@ export function AmountField({
           placeholderTextColor={palette.inputPlaceholder}
           keyboardType="decimal-pad"
           inputMode="decimal"
-          selectTextOnFocus
+          {...selectAllOnFocus}
           editable={!isPending}
           aria-label={label}
           style={styles.input}
