@@ -4,7 +4,7 @@
 // ApiRequestError carrying the status and Retry-After, so the query cache's
 // retry rule waits as long as the server asked.
 import { CONFIG } from './config';
-import { ApiRequestError, sendHttpRequest, toQueryString } from './http-transport';
+import { ApiRequestError, pathSegment, sendHttpRequest, toQueryString } from './http-transport';
 
 /** What an endpoint's error text may use of a refused answer. */
 export type RefusedAnswer = { status: number; statusText: string; text: string };
@@ -63,6 +63,10 @@ type MobileApiShapes = {
   childDaos: { params: undefined; answer: unknown };
   /** The same list, read raw for one DAO's project figures. */
   childDaoFigures: { params: undefined; answer: unknown };
+  /** The Mother DAO's three proposal lists, validated by their reader. */
+  motherProposals: { params: undefined; answer: unknown };
+  /** One child DAO's proposals, validated by their reader; 404 means the DAO has none. */
+  childProposals: { params: { daoId: string }; answer: unknown };
   /** The total square-root voting power of staked ORX. */
   totalStakedPower: { params: undefined; answer: unknown };
   /** Asks for a referral code tied to the address; the server writes it on the treasury. */
@@ -91,6 +95,19 @@ export const MOBILE_API_ENDPOINTS: EndpointTable<MobileApiShapes> = {
     path: () => '/child/daos',
     parse: json,
     refused: ({ status, statusText }) => `Failed to fetch DAO data: ${status} ${statusText}`,
+  },
+  motherProposals: {
+    method: 'GET',
+    path: () => '/mother/proposals',
+    parse: json,
+    refused: ({ status }) => `HTTP error! Status: ${status}`,
+  },
+  childProposals: {
+    method: 'GET',
+    // Any DAO id, encoded: it can only ever name one path segment.
+    path: ({ daoId }) => `/child/${pathSegment(daoId)}/proposals`,
+    parse: json,
+    refused: ({ status }, { daoId }) => `HTTP error! Status: ${status} fetching proposals for DAO ${daoId}`,
   },
   totalStakedPower: {
     method: 'GET',

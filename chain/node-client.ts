@@ -294,7 +294,6 @@ export function wavesNodeApiRequest(baseUrl: string, pacer: Pacer = NODE_PACER):
       const code = codeOf(parsed);
       const absent = entry.absent;
       if (absent && status === absent.status && code === absent.nodeError) return absent.value;
-      console.warn('Waves node error answer:', parsed ?? '');
       const message = (code !== undefined && code > 0 && isRecord(parsed) && nodeMessage(parsed)) || fetchFailedText(answer);
       throw new NodeRequestError(message, { status, statusText, retryAfterMs: answer.retryAfterMs, nodeError: code });
     }

@@ -17,4 +17,17 @@ export const REFRESH_INTERVALS = Object.freeze({
   childDaoProjectInfo: 10_000,
   /** The funding streams, derived again from the cached stream entries and height. */
   childDaoStreams: 60_000,
+  /** The Mother DAO's proposal lists; stale after half of this. */
+  motherProposals: 60_000,
+  /** One Mother DAO proposal, picked again out of the cached lists (no request of its own). */
+  motherProposalDetails: 60_000,
+  /**
+   * The member's vote on the Mother DAO proposal shown, while it is in voting:
+   * two single-key reads, outside the whole-address limit.
+   */
+  motherVoteStatus: 1_000,
+  /** One child DAO's proposal list; stale after half of this. */
+  childProposals: 60_000,
+  /** One child proposal, picked again out of the cached list (no request of its own). */
+  childProposalDetails: 30_000,
 });

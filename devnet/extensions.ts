@@ -2,6 +2,20 @@
 import { childDaosExtension } from './child-daos';
 import type { DevnetExtension } from './extension';
 import { logosExtension } from './logos';
+import { proposalsExtension } from './proposals';
+import { referralExtension } from './referral';
+import { stakerExtension } from './staker';
+import { votingPowerExtension } from './voting-power';
+import { votingRewardsExtension } from './voting-rewards';
 import { walletOverviewExtension } from './wallet-overview';
 
-export const EXTENSIONS: DevnetExtension[] = [childDaosExtension, logosExtension, walletOverviewExtension];
+export const EXTENSIONS: DevnetExtension[] = [
+  childDaosExtension,
+  logosExtension,
+  proposalsExtension,
+  votingPowerExtension,
+  stakerExtension,
+  votingRewardsExtension,
+  referralExtension,
+  walletOverviewExtension,
+];

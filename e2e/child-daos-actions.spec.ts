@@ -14,7 +14,9 @@ import {
   openTab,
   resetStandInBeforeEach,
   shown,
+  signInModal,
   startWithImportedWallet,
+  typeAmount,
   watchErrors,
 } from './helpers';
 
@@ -32,39 +34,6 @@ async function openCampaignWithKnownWallet(page: Page) {
   await chooseSegment(page, 'Campaigns');
   await page.getByRole('button', { name: WAVES_CAMPAIGN }).click();
   await expect(shown(page, 'Your Participation')).toBeVisible();
-}
-
-/**
- * Types into the amount field key by key, as the member does. The field
- * selects its text in a timer after it takes focus, so keys typed before that
- * would be replaced: typing starts once that selection has been made.
- */
-async function typeAmount(page: Page, label: string, text: string) {
-  const field = page.getByLabel(label);
-  await field.evaluate((input: HTMLInputElement) => {
-    const select = input.select.bind(input);
-    input.dataset.focusSelected = 'no';
-    input.select = () => {
-      select();
-      input.dataset.focusSelected = 'yes';
-    };
-  });
-  await field.click();
-  await expect(field).toBeFocused();
-  await expect(field).toHaveAttribute('data-focus-selected', 'yes');
-  await field.pressSequentially(text);
-  await expect(field).toHaveValue(text);
-}
-
-/** Signs in the modal and returns the id that "Transaction Signed" carries. */
-async function signInModal(page: Page): Promise<string> {
-  await expect(page.getByText('Sign Transaction', { exact: true }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Sign Transaction' }).click();
-  await expect(shown(page, 'Transaction Signed Successfully')).toBeVisible();
-  await expect(page).toHaveURL(/[?&]transactionId=/);
-  const id = new URL(page.url()).searchParams.get('transactionId');
-  expect(id).toMatch(/^[1-9A-HJ-NP-Za-km-z]{43,44}$/);
-  return id!;
 }
 
 /** Closes the action's "Success" dialog, then the signed modal. */

@@ -82,3 +82,36 @@ export async function chooseInDialog(page: Page, title: string, button: string):
   await shownDialog.getByRole('button', { name: button, exact: true }).click();
   await expect(shownDialog).toBeHidden();
 }
+
+/**
+ * Types into the amount field key by key, as the member does. The field
+ * selects its text in a timer after it takes focus, so keys typed before that
+ * would be replaced: typing starts once that selection has been made.
+ */
+export async function typeAmount(page: Page, label: string, text: string) {
+  const field = page.getByLabel(label);
+  await field.evaluate((input: HTMLInputElement) => {
+    const select = input.select.bind(input);
+    input.dataset.focusSelected = 'no';
+    input.select = () => {
+      select();
+      input.dataset.focusSelected = 'yes';
+    };
+  });
+  await field.click();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('data-focus-selected', 'yes');
+  await field.pressSequentially(text);
+  await expect(field).toHaveValue(text);
+}
+
+/** Signs in the modal and returns the id that "Transaction Signed" carries. */
+export async function signInModal(page: Page): Promise<string> {
+  await expect(page.getByText('Sign Transaction', { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Sign Transaction' }).click();
+  await expect(shown(page, 'Transaction Signed Successfully')).toBeVisible();
+  await expect(page).toHaveURL(/[?&]transactionId=/);
+  const id = new URL(page.url()).searchParams.get('transactionId');
+  expect(id).toMatch(/^[1-9A-HJ-NP-Za-km-z]{43,44}$/);
+  return id!;
+}

@@ -159,18 +159,14 @@ describe('request function', () => {
     await expect(wavesNodeApiFetch('http://node')('GET/blocks/height')).rejects.toMatchObject({ message, status });
   });
 
-  test('a missing data key (404 with error 304) is null and not logged; any other 404 fails', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  test('a missing data key (404 with error 304) is null; any other 404 fails', async () => {
     const api = wavesNodeApiFetch('http://node');
     answer(404, 'Not Found', '{"error":304,"message":"no data for this key"}');
     await expect(api('GET/addresses/data/{address}/{key}', { address: A, key: 'k' })).resolves.toBeNull();
-    expect(warn).not.toHaveBeenCalled();
-
     answer(404, 'Not Found', 'The requested resource could not be found.');
     await expect(api('GET/addresses/data/{address}/{key}', { address: A, key: 'k' })).rejects.toMatchObject({ status: 404 });
     answer(404, 'Not Found', '{"error":311,"message":"transactions does not exist"}');
     await expect(api('GET/transactions/info/{id}', { id: 'T' })).rejects.toMatchObject({ status: 404, nodeError: 311 });
-    expect(warn).toHaveBeenCalledTimes(2);
   });
 
   test('a list answer is never an error', async () => {

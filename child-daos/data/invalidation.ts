@@ -24,12 +24,11 @@ export type ChildDaoInvalidation = {
 };
 
 /**
- * Marks one key's reads stale so the reads a screen holds run again. The key
- * of switched-off queries is shared; marking it would read nothing.
+ * One action's refresh: every shown read under these keys reads again after it.
+ * The key of switched-off queries is shared; marking it would read nothing.
  */
-export function refreshQueryKey(queryClient: QueryClient, queryKey: readonly unknown[]): void {
-  if (isDisabledQueryKey(queryKey)) return;
-  readAfterAction(queryClient, [queryKey]);
+export function refreshAfterAction(queryClient: QueryClient, ...queryKeys: readonly unknown[][]): void {
+  readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
 }
 
 const VOTE_STATUS_ENDPOINT = 'GET/addresses/data/{address}';
@@ -41,10 +40,7 @@ function isChildVoteStatusKey(queryKey: readonly unknown[]): boolean {
 }
 
 export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoInvalidation {
-  const invalidateKeys = (...queryKeys: unknown[][]) => {
-    // The placeholder of switched-off queries is shared; marking it stale would read nothing.
-    readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
-  };
+  const invalidateKeys = (...queryKeys: unknown[][]) => refreshAfterAction(queryClient, ...queryKeys);
   const invalidate = (queryKey: unknown[]) => invalidateKeys(queryKey);
 
   const invalidateChildDaos = () => invalidate(KEYS.childDaos());
@@ -89,7 +85,8 @@ export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoIn
     );
 
   const invalidateAllUserVotingStatuses = () => {
-    void queryClient.invalidateQueries({ predicate: (query) => isChildVoteStatusKey(query.queryKey) }, { cancelRefetch: false });
+    const cached = queryClient.getQueryCache().findAll({ predicate: (query) => isChildVoteStatusKey(query.queryKey) });
+    invalidateKeys(...cached.map((query) => [...query.queryKey]));
   };
 
   return {

@@ -64,19 +64,17 @@ export const RoadmapDateInfoSchema = z.object({
 });
 export type RoadmapDateInfo = z.infer<typeof RoadmapDateInfoSchema>;
 
-export const RoadmapStageSchema = z.object({
-  start: RoadmapDateInfoSchema,
-  end: RoadmapDateInfoSchema,
-});
-export type RoadmapStage = z.infer<typeof RoadmapStageSchema>;
+/** A roadmap whose stage dates are of the given kind (the Mother DAO's must carry a positive timestamp). */
+export function roadmapSchemaOf<D extends z.ZodType>(dateInfo: D) {
+  const stage = z.object({ start: dateInfo, end: dateInfo });
+  return z.object({ activeStep: integer, discussion: stage, voting: stage, broadcast: stage });
+}
 
-export const RoadmapSchema = z.object({
-  activeStep: integer,
-  discussion: RoadmapStageSchema,
-  voting: RoadmapStageSchema,
-  broadcast: RoadmapStageSchema,
-});
+export const RoadmapSchema = roadmapSchemaOf(RoadmapDateInfoSchema);
 export type Roadmap = z.infer<typeof RoadmapSchema>;
+
+export const RoadmapStageSchema = RoadmapSchema.shape.voting;
+export type RoadmapStage = z.infer<typeof RoadmapStageSchema>;
 
 export const ProposalMetaSchema = z.object({
   isBroadcasted: z.boolean(),

@@ -4,15 +4,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { CONFIG } from '../../chain/config';
+import { MOBILE_API } from '../../chain/api-client';
+import { ApiRequestError } from '../../chain/http-transport';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { ChildProposalsResponseSchema, type ChildProposal } from '../../child-daos/data/schemas';
 import { isRecord, roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 import { convertChildProposalsToLocalTime, sortProposalsByHeight, useStageDateAnchor } from './stageDates';
-
-export const CHILD_PROPOSALS_REFETCH_MS = 60_000;
-export const CHILD_PROPOSAL_DETAILS_REFETCH_MS = 30_000;
 
 const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -47,8 +46,8 @@ export function transformChildProposal(record: unknown): unknown {
   };
 }
 
-/** The validated list, newest first, or the failure the screens show. */
-export function parseChildProposalsResponse(json: unknown, daoId: string): ChildProposal[] {
+/** The validated list, newest first, or the failure the screens show. Async, so the validator can load on demand. */
+export async function parseChildProposalsResponse(json: unknown, daoId: string): Promise<ChildProposal[]> {
   const converted = Array.isArray(json) ? json.map(transformChildProposal) : json;
   const result = ChildProposalsResponseSchema.safeParse(converted);
   if (!result.success) {
@@ -58,23 +57,20 @@ export function parseChildProposalsResponse(json: unknown, daoId: string): Child
   return sortProposalsByHeight(result.data);
 }
 
-/** Any DAO id, percent-encoded: it can only ever name one path segment. */
-export function childProposalsUrl(daoId: string): string {
-  if (!CONFIG.MOBILE_API_URL) throw new Error('The mobile API address is not set in this build');
-  return `${CONFIG.MOBILE_API_URL}/child/${encodeURIComponent(daoId)}/proposals`;
-}
-
+/** The DAO's proposals; a 404 is a DAO without proposals, not a failure. */
 export async function fetchChildDaoProposals(daoId: string): Promise<ChildProposal[]> {
-  const response = await fetch(childProposalsUrl(daoId));
-  if (response.status === 404) {
+  let answer: unknown;
+  try {
+    answer = await MOBILE_API('childProposals', { daoId });
+  } catch (error) {
+    if (!(error instanceof ApiRequestError && error.status === 404)) throw error;
     console.warn(`No proposals found for DAO ${daoId}`);
     return [];
   }
-  if (!response.ok) throw new Error(`HTTP error! Status: ${response.status} fetching proposals for DAO ${daoId}`);
-  return parseChildProposalsResponse(await response.json(), daoId);
+  return parseChildProposalsResponse(answer, daoId);
 }
 
-export function useChildDaoProposalsList(daoId: string | null | undefined, refetchInterval: number = CHILD_PROPOSALS_REFETCH_MS) {
+export function useChildDaoProposalsList(daoId: string | null | undefined, refetchInterval: number = REFRESH_INTERVALS.childProposals) {
   const query = useQuery({
     queryKey: CHILD_DAO_QUERY_KEYS.proposals(daoId ?? ''),
     queryFn: () => fetchChildDaoProposals(daoId ?? ''),
@@ -94,7 +90,7 @@ export function useChildDaoProposalsList(daoId: string | null | undefined, refet
 export function useChildDaoProposalDetails(
   daoId: string | null | undefined,
   proposalId: string | null | undefined,
-  refetchInterval: number = CHILD_PROPOSAL_DETAILS_REFETCH_MS,
+  refetchInterval: number = REFRESH_INTERVALS.childProposalDetails,
 ) {
   const list = useChildDaoProposalsList(daoId);
   return useProposalDetailsPick<ChildProposal>({

@@ -1,15 +1,14 @@
 // The member's vote on a child DAO proposal: its status, read from the
 // children voting dApp when first shown and after the actions, and the vote
 // and retract calls.
-import { CONFIG, dappAddress } from '../../chain/config';
+import { CONFIG } from '../../chain/config';
 import { useWavesEndpointNullable } from '../../chain/node-client';
 import { userVoteStatusPattern } from '../../child-daos/data/chainIds';
 import { useChildDaoInvalidation } from '../../child-daos/data/invalidation';
 import { showAlert } from '../../ui/seams/alert';
-import type { InvokeScriptRequest } from '../../wallet/transactions';
 import { CREATE_WALLET, GO_TO_WALLET } from './actionAlerts';
 import { voteChoice, voteFunction, type VoteResult, type VoteType } from './motherVotes';
-import { useProposalAction } from './proposalAction';
+import { idArgument, useProposalAction, votingInvoke } from './proposalAction';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 import { isNodeInteger, NOT_VOTED, userVoteKeys, type UserVote, type UserVotingStatus, type VoteEntries } from './voteEntries';
 
@@ -68,18 +67,10 @@ export function useChildDaoUserVotingStatus(
 export type ChildVoteVariables = { daoId: string; proposalId: string; voteType: VoteType | string };
 export type ChildRetractVariables = { daoId: string; proposalId: string };
 
-function childVotingInvoke(fn: string, proposalId: string): InvokeScriptRequest {
-  return {
-    type: 16,
-    dApp: dappAddress('CHILDREN_VOTING_ADDRESS'),
-    call: { function: fn, args: [{ type: 'string', value: proposalId }] },
-    payment: [],
-    fee: CONFIG.fees.INVOKE_SCRIPT,
-  };
-}
-
-export const childVoteRequest = ({ proposalId, voteType }: ChildVoteVariables) => childVotingInvoke(voteFunction(voteType), proposalId);
-export const childRetractRequest = ({ proposalId }: ChildRetractVariables) => childVotingInvoke('retract', proposalId);
+export const childVoteRequest = ({ proposalId, voteType }: ChildVoteVariables) =>
+  votingInvoke('CHILDREN_VOTING_ADDRESS', voteFunction(voteType), idArgument(proposalId));
+export const childRetractRequest = ({ proposalId }: ChildRetractVariables) =>
+  votingInvoke('CHILDREN_VOTING_ADDRESS', 'retract', idArgument(proposalId));
 
 export const CHILD_VOTE_REFRESH_DELAY_MS = 1500;
 

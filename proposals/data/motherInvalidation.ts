@@ -3,7 +3,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { refreshQueryKey } from '../../child-daos/data/invalidation';
+import { refreshAfterAction } from '../../child-daos/data/invalidation';
 import { MOTHER_DAO_QUERY_KEYS as KEYS } from './queryKeys';
 
 const DEFAULT_DELAY_MS = 2000;
@@ -17,21 +17,17 @@ export type MotherDaoInvalidation = {
 };
 
 export function createMotherDaoInvalidation(queryClient: QueryClient): MotherDaoInvalidation {
-  const invalidateProposals = () => refreshQueryKey(queryClient, KEYS.proposals());
-  const invalidateProposal = (proposalId: string) => refreshQueryKey(queryClient, KEYS.proposalDetails(proposalId));
-  const invalidateUserVotingStatus = (proposalId: string, address: string) =>
-    refreshQueryKey(queryClient, KEYS.userVotingStatus(proposalId, address));
+  const refresh = (...queryKeys: unknown[][]) => refreshAfterAction(queryClient, ...queryKeys);
+  const invalidateProposals = () => refresh(KEYS.proposals());
+  const invalidateProposal = (proposalId: string) => refresh(KEYS.proposalDetails(proposalId));
+  const invalidateUserVotingStatus = (proposalId: string, address: string) => refresh(KEYS.userVotingStatus(proposalId, address));
 
-  const invalidateProposalWithUserStatus = (proposalId: string, address?: string | null) => {
-    invalidateProposal(proposalId);
-    invalidateProposals();
-    if (address) invalidateUserVotingStatus(proposalId, address);
-  };
+  const invalidateProposalWithUserStatus = (proposalId: string, address?: string | null) =>
+    refresh(KEYS.proposalDetails(proposalId), KEYS.proposals(), ...(address ? [KEYS.userVotingStatus(proposalId, address)] : []));
 
   // A one-shot timer, not tied to the calling screen: it runs to its end.
   const invalidateProposalWithUserStatusDelayed = (proposalId: string, address?: string | null, delay = DEFAULT_DELAY_MS) => {
-    invalidateProposal(proposalId);
-    invalidateProposals();
+    refresh(KEYS.proposalDetails(proposalId), KEYS.proposals());
     if (address) setTimeout(() => invalidateUserVotingStatus(proposalId, address), delay);
   };
 

@@ -5,15 +5,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { CONFIG } from '../../chain/config';
+import { MOBILE_API } from '../../chain/api-client';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { isRecord, roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
 import { MOTHER_DAO_QUERY_KEYS } from './queryKeys';
 import { MotherProposalsResponseSchema, type MotherProposal, type MotherProposalsResponse } from './schemas';
 import { convertMotherProposalsToLocalTime, sortProposalsByHeight, useStageDateAnchor } from './stageDates';
-
-export const MOTHER_PROPOSALS_REFETCH_MS = 60_000;
-export const MOTHER_PROPOSAL_DETAILS_REFETCH_MS = 60_000;
 
 const AMOUNT_FIELDS = ['proposal_yes', 'proposal_no', 'proposal_power', 'proposal_voted_power', 'proposal_min_staked_to_vote'];
 const PROGRESS_AMOUNT_FIELDS = ['totalVotes', 'votesForQuorum'];
@@ -44,8 +42,8 @@ export function transformMotherProposalData(value: unknown): unknown {
   return copy;
 }
 
-/** The validated answer, or the failure the screens show. */
-export function parseMotherProposalsResponse(json: unknown): MotherProposalsResponse {
+/** The validated answer, or the failure the screens show. Async, so the validator can load on demand. */
+export async function parseMotherProposalsResponse(json: unknown): Promise<MotherProposalsResponse> {
   const result = MotherProposalsResponseSchema.safeParse(transformMotherProposalData(json));
   if (!result.success) {
     console.error('Mother proposals validation failed:', result.error.issues);
@@ -54,15 +52,8 @@ export function parseMotherProposalsResponse(json: unknown): MotherProposalsResp
   return result.data;
 }
 
-export function motherProposalsUrl(): string {
-  if (!CONFIG.MOBILE_API_URL) throw new Error('The mobile API address is not set in this build');
-  return `${CONFIG.MOBILE_API_URL}/mother/proposals`;
-}
-
 export async function fetchMotherProposals(): Promise<MotherProposalsResponse> {
-  const response = await fetch(motherProposalsUrl());
-  if (!response.ok) throw new Error(`HTTP error! Status: ${response.status}`);
-  return parseMotherProposalsResponse(await response.json());
+  return parseMotherProposalsResponse(await MOBILE_API('motherProposals'));
 }
 
 /** Each list newest first, with stage dates from the chain's height and last block. */
@@ -79,7 +70,7 @@ export function localMotherProposals(
   };
 }
 
-export function useMotherProposalsList(refetchInterval: number = MOTHER_PROPOSALS_REFETCH_MS) {
+export function useMotherProposalsList(refetchInterval: number = REFRESH_INTERVALS.motherProposals) {
   const query = useQuery({
     queryKey: MOTHER_DAO_QUERY_KEYS.proposals(),
     queryFn: fetchMotherProposals,
@@ -97,7 +88,7 @@ export function useMotherProposalsList(refetchInterval: number = MOTHER_PROPOSAL
 /** One proposal of `motherVotings`: loading until the list is there, then the record or null. */
 export function useMotherProposalDetails(
   proposalId: string | null | undefined,
-  refetchInterval: number = MOTHER_PROPOSAL_DETAILS_REFETCH_MS,
+  refetchInterval: number = REFRESH_INTERVALS.motherProposalDetails,
 ) {
   const list = useMotherProposalsList();
   return useProposalDetailsPick<MotherProposal>({

@@ -7,17 +7,15 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { CONFIG, dappAddress } from '../../chain/config';
+import { dappAddress } from '../../chain/config';
 import { WAVES_API, type DataEntry } from '../../chain/node-client';
+import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { showAlert } from '../../ui/seams/alert';
-import type { InvokeScriptRequest } from '../../wallet/transactions';
 import { GO_TO_WALLET } from './actionAlerts';
 import { useMotherDaoInvalidation } from './motherInvalidation';
-import { useProposalAction } from './proposalAction';
+import { idArgument, useProposalAction, votingInvoke } from './proposalAction';
 import { isDisabledQueryKey, MOTHER_DAO_QUERY_KEYS } from './queryKeys';
 import { isNodeInteger, NOT_VOTED, userVoteKeys, type UserVote, type UserVotingStatus, type VoteEntries } from './voteEntries';
-
-export const MOTHER_VOTE_STATUS_REFETCH_MS = 1000;
 
 /** The entries that exist, yes first; a key the dApp does not hold is simply left out. */
 export async function fetchMotherVoteEntries(address: string, proposalId: string): Promise<DataEntry[]> {
@@ -66,7 +64,7 @@ export function useMotherUserVotingStatus(
     queryKey,
     queryFn: () => fetchMotherVoteEntries(address ?? '', proposalId ?? ''),
     enabled,
-    refetchInterval: enabled && poll ? MOTHER_VOTE_STATUS_REFETCH_MS : false,
+    refetchInterval: enabled && poll ? REFRESH_INTERVALS.motherVoteStatus : false,
   });
   const vote = useMemo(() => motherVoteFromEntries(query.data), [query.data]);
   return {
@@ -82,22 +80,14 @@ export type MotherVoteVariables = { proposalId: string; voteType: VoteType | str
 export type MotherRetractVariables = { proposalId: string };
 export type VoteResult = { success: true; transactionId: string } | { success: false; message: string };
 
-function motherInvoke(fn: string, proposalId: string): InvokeScriptRequest {
-  return {
-    type: 16,
-    dApp: dappAddress('VOTING_ADDRESS'),
-    call: { function: fn, args: [{ type: 'string', value: proposalId }] },
-    payment: [],
-    fee: CONFIG.fees.INVOKE_SCRIPT,
-  };
-}
-
 /** Any vote type but "yes" is a no vote. */
 export const voteFunction = (voteType: string) => (voteType === 'yes' ? 'voteYes' : 'voteNo');
 export const voteChoice = (voteType: string) => (voteType === 'yes' ? 'Yes' : 'No');
 
-export const motherVoteRequest = ({ proposalId, voteType }: MotherVoteVariables) => motherInvoke(voteFunction(voteType), proposalId);
-export const motherRetractRequest = ({ proposalId }: MotherRetractVariables) => motherInvoke('retract', proposalId);
+export const motherVoteRequest = ({ proposalId, voteType }: MotherVoteVariables) =>
+  votingInvoke('VOTING_ADDRESS', voteFunction(voteType), idArgument(proposalId));
+export const motherRetractRequest = ({ proposalId }: MotherRetractVariables) =>
+  votingInvoke('VOTING_ADDRESS', 'retract', idArgument(proposalId));
 
 const queueMessage = (queueError: string | undefined) => queueError || 'Transaction was cancelled';
 

@@ -6,9 +6,18 @@
 import { useMutation } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 
+import { CONFIG, dappAddress, type DappAddressKey } from '../../chain/config';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
-import { useTransactionQueue, type InvokeScriptRequest } from '../../wallet/transactions';
+import { useTransactionQueue, type InvokeArgument, type InvokeScriptRequest } from '../../wallet/transactions';
 import { alertActionError, alertWalletRequired, messageOf, type ActionFailure, type WalletButton } from './actionAlerts';
+
+/** An invoke of a voting dApp: no payment, the invoke fee, no chain id (the queue signs for "W"). */
+export function votingInvoke(dApp: DappAddressKey, fn: string, args: InvokeArgument[]): InvokeScriptRequest {
+  return { type: 16, dApp: dappAddress(dApp), call: { function: fn, args }, payment: [], fee: CONFIG.fees.INVOKE_SCRIPT };
+}
+
+/** The one argument of a vote or a retraction. */
+export const idArgument = (proposalId: string): InvokeArgument[] => [{ type: 'string', value: proposalId }];
 
 export type ProposalActionSpec<V, R> = {
   walletRequired: { message: string; button: WalletButton; result: string };

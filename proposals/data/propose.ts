@@ -1,12 +1,11 @@
 // The propose call of the children voting dApp: a new proposal for one child
 // DAO, its title and description carried as one binary argument.
-import { CONFIG, dappAddress } from '../../chain/config';
 import { useChildDaoInvalidation } from '../../child-daos/data/invalidation';
 import { showAlert } from '../../ui/seams/alert';
 import type { InvokeScriptRequest } from '../../wallet/transactions';
 import { GO_TO_WALLET, messageOf } from './actionAlerts';
 import { BINARY_DATA } from './binaryData';
-import { useProposalAction } from './proposalAction';
+import { useProposalAction, votingInvoke } from './proposalAction';
 
 export type ProposeVariables = { daoId: string; title: string; description: string; payload: string };
 export type ProposeResult = { success: true; proposalId: string } | { success: false; message: string };
@@ -22,20 +21,11 @@ export function proposeRequest({ daoId, title, description, payload }: ProposeVa
   } catch (error) {
     return { failure: messageOf(error) };
   }
-  return {
-    type: 16,
-    dApp: dappAddress('CHILDREN_VOTING_ADDRESS'),
-    call: {
-      function: 'propose',
-      args: [
-        { type: 'string', value: daoId },
-        { type: 'string', value: payload },
-        { type: 'binary', value: text },
-      ],
-    },
-    payment: [],
-    fee: CONFIG.fees.INVOKE_SCRIPT,
-  };
+  return votingInvoke('CHILDREN_VOTING_ADDRESS', 'propose', [
+    { type: 'string', value: daoId },
+    { type: 'string', value: payload },
+    { type: 'binary', value: text },
+  ]);
 }
 
 /** Proposes; the new proposal's id is the transaction's. A throw before signing reaches the form, which tells it. */

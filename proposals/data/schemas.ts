@@ -9,6 +9,7 @@ import {
   ProposalProgressSchema,
   ProposalStatusSchema,
   RoadmapDateInfoSchema,
+  roadmapSchemaOf,
 } from '../../child-daos/data/schemas';
 
 export {
@@ -33,17 +34,7 @@ export {
 
 export const MotherRoadmapDateInfoSchema = RoadmapDateInfoSchema.extend({ timestamp: z.int().positive() });
 
-export const MotherRoadmapStageSchema = z.object({
-  start: MotherRoadmapDateInfoSchema,
-  end: MotherRoadmapDateInfoSchema,
-});
-
-export const MotherRoadmapSchema = z.object({
-  activeStep: z.int(),
-  discussion: MotherRoadmapStageSchema,
-  voting: MotherRoadmapStageSchema,
-  broadcast: MotherRoadmapStageSchema,
-});
+export const MotherRoadmapSchema = roadmapSchemaOf(MotherRoadmapDateInfoSchema);
 
 export const MotherProposalSchema = z.object({
   title: z.string(),

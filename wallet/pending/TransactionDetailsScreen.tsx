@@ -15,7 +15,7 @@ import { walletNavigator } from '../navigation';
 import { firstParam } from '../signing/route-params';
 import { copyTransactionId, errorMessage, PressErrorCard, RejectButton, useSigningPress } from '../signing/signing-press';
 import { AUTHENTICATION_REQUIRED, useSigningGate } from '../signing/useSigningGate';
-import { pendingTransactionsAtom, transactionPromisesAtom } from '../transactions';
+import { pendingTransactionsAtom } from '../transactions';
 import { SENDER_NOT_CURRENT_WALLET } from '../transactions/sign-errors';
 import type { PendingTransaction } from '../transactions/types';
 import { usePendingTransaction } from '../transactions/usePendingTransaction';

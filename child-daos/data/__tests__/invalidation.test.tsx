@@ -102,6 +102,40 @@ describe('useChildDaoInvalidation', () => {
     expect(placeholder).not.toHaveBeenCalled();
   });
 
+  it('refreshes every vote-status read of the children voting dApp, and no other data read', async () => {
+    const { wrapper } = setup();
+    const other = '5XnZuzEg1s89FmxMxDmRvgfM8aq8X5eA8ryVQUq3QM2A';
+    const reads = {
+      thisProposal: jest.fn(async () => []),
+      otherProposal: jest.fn(async () => []),
+      motherDapp: jest.fn(async () => []),
+      childrenDapp: jest.fn(async () => []),
+    };
+    const keys = {
+      thisProposal: KEYS.userVotingStatus(PROPOSAL, WALLET),
+      otherProposal: KEYS.userVotingStatus(other, WALLET),
+      motherDapp: ['GET/addresses/data/{address}', { address: CONFIG.dappConfig.VOTING_ADDRESS, matches: 'x' }],
+      childrenDapp: ['GET/addresses/data/{address}', { address: CONFIG.dappConfig.CHILDREN_ADDRESS }],
+    };
+    const { result } = renderHook(
+      () => {
+        useQuery({ queryKey: keys.thisProposal, queryFn: reads.thisProposal });
+        useQuery({ queryKey: keys.otherProposal, queryFn: reads.otherProposal });
+        useQuery({ queryKey: keys.motherDapp, queryFn: reads.motherDapp });
+        useQuery({ queryKey: keys.childrenDapp, queryFn: reads.childrenDapp });
+        return useChildDaoInvalidation();
+      },
+      { wrapper },
+    );
+    await waitFor(() => Object.values(reads).forEach((read) => expect(read).toHaveBeenCalledTimes(1)));
+
+    act(() => result.current.invalidateAllUserVotingStatuses());
+    await waitFor(() => expect(reads.otherProposal).toHaveBeenCalledTimes(2));
+    expect(reads.thisProposal).toHaveBeenCalledTimes(2);
+    expect(reads.motherDapp).toHaveBeenCalledTimes(1);
+    expect(reads.childrenDapp).toHaveBeenCalledTimes(1);
+  });
+
   it('reads again after the action when a read that started before it is still open, without cancelling that read', async () => {
     const { wrapper } = setup();
     const held: { resolve: (value: string[]) => void; signal: AbortSignal }[] = [];
@@ -161,39 +195,5 @@ describe('useChildDaoInvalidation', () => {
     await act(async () => held[2](3));
     await waitFor(() => expect(result.current.project.data).toBe(3));
     expect(project).toHaveBeenCalledTimes(3);
-  });
-
-  it('refreshes every vote-status read of the children voting dApp, and no other data read', async () => {
-    const { wrapper } = setup();
-    const other = '5XnZuzEg1s89FmxMxDmRvgfM8aq8X5eA8ryVQUq3QM2A';
-    const reads = {
-      thisProposal: jest.fn(async () => []),
-      otherProposal: jest.fn(async () => []),
-      motherDapp: jest.fn(async () => []),
-      childrenDapp: jest.fn(async () => []),
-    };
-    const keys = {
-      thisProposal: KEYS.userVotingStatus(PROPOSAL, WALLET),
-      otherProposal: KEYS.userVotingStatus(other, WALLET),
-      motherDapp: ['GET/addresses/data/{address}', { address: CONFIG.dappConfig.VOTING_ADDRESS, matches: 'x' }],
-      childrenDapp: ['GET/addresses/data/{address}', { address: CONFIG.dappConfig.CHILDREN_ADDRESS }],
-    };
-    const { result } = renderHook(
-      () => {
-        useQuery({ queryKey: keys.thisProposal, queryFn: reads.thisProposal });
-        useQuery({ queryKey: keys.otherProposal, queryFn: reads.otherProposal });
-        useQuery({ queryKey: keys.motherDapp, queryFn: reads.motherDapp });
-        useQuery({ queryKey: keys.childrenDapp, queryFn: reads.childrenDapp });
-        return useChildDaoInvalidation();
-      },
-      { wrapper },
-    );
-    await waitFor(() => Object.values(reads).forEach((read) => expect(read).toHaveBeenCalledTimes(1)));
-
-    act(() => result.current.invalidateAllUserVotingStatuses());
-    await waitFor(() => expect(reads.otherProposal).toHaveBeenCalledTimes(2));
-    expect(reads.thisProposal).toHaveBeenCalledTimes(2);
-    expect(reads.motherDapp).toHaveBeenCalledTimes(1);
-    expect(reads.childrenDapp).toHaveBeenCalledTimes(1);
   });
 });

@@ -143,13 +143,20 @@ export function AmountField({
   asset,
   balance,
   isPending,
+  availableLabel = 'Available',
+  available = balance,
 }: {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
   asset: AssetDescriptor;
+  /** What "MAX" writes. */
   balance: bigint;
+  /** Keeps the field read-only and "MAX" off. */
   isPending: boolean;
+  /** The row under the field: "Available" and the balance unless given. */
+  availableLabel?: string;
+  available?: bigint;
 }) {
   const maxDisabled = balance === 0n || isPending;
   const onMaxPress = () => {
@@ -196,7 +203,7 @@ export function AmountField({
         </View>
       </View>
       <Txt size="xs" variant="secondary" style={styles.available}>
-        {`Available ${asset.formatBigIntFromDecimals(balance)}`}
+        {`${availableLabel} ${asset.formatBigIntFromDecimals(available)}`}
       </Txt>
     </View>
   );

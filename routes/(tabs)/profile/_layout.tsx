@@ -1,3 +1,1 @@
-import { tabStack } from '../../../shell/TabStack';
-
-export default tabStack('Rewards', true);
+export { OrvexLayout as default } from '../../../token-economy/screens/rewards/OrvexLayout';

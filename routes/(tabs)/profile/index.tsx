@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../../shell/PlaceholderScreen';
+export { ProfileRoute as default } from '../../../token-economy/screens/rewards/ProfileScreen';

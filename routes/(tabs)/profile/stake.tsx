@@ -1,0 +1,1 @@
+export { StakePage as default } from '../../../token-economy/screens/staking/StakePage';

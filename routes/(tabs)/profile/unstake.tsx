@@ -1,0 +1,1 @@
+export { UnstakePage as default } from '../../../token-economy/screens/staking/UnstakePage';

@@ -1,0 +1,23 @@
+// The stack of the "Rewards" tab. The claim how-to and the stake pages set
+// their own headers.
+import { Stack } from 'expo-router';
+
+import { COLORS } from '../../../ui/colors';
+
+const colors = COLORS.dark;
+
+export function OrvexLayout() {
+  return (
+    <Stack
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.background },
+        headerTintColor: colors.text,
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Stack.Screen name="index" options={{ title: 'Rewards', headerShadowVisible: false }} />
+    </Stack>
+  );
+}
+
+export default OrvexLayout;

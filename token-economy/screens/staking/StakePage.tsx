@@ -1,0 +1,94 @@
+// Stake ORX from the wallet for voting power.
+import { Stack, useNavigation, useRouter } from 'expo-router';
+import { useAtomValue } from 'jotai';
+import { useState } from 'react';
+
+import { ORVEX } from '../../../chain/assets';
+import { useOrxBalance } from '../../../chain/balances';
+import { ActionButton, ActionForm, AmountField, FormActions } from '../../../child-daos/screens/actions/parts';
+import { showAlert } from '../../../ui/seams/alert';
+import { currentWalletAddressAtom } from '../../../wallet/keystore';
+import { stakeRequest, useRewardsAction, useStaking } from '../../hooks';
+import { MAX_REQUEST_UNITS, readTypedAmount } from '../../data/stakeAmount';
+import { lessOrZero, StakePreview } from './StakePreview';
+
+export const STAKE_PAGE_HEADER = { headerShown: true, title: '', headerBackTitle: 'Back' } as const;
+
+export function StakePage() {
+  const router = useRouter();
+  const navigation = useNavigation();
+  const address = useAtomValue(currentWalletAddressAtom);
+  const { balance } = useOrxBalance(address);
+  const { stakedAmount } = useStaking(address);
+  const stake = useRewardsAction('Stake');
+  const [amountText, setAmountText] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+
+  const amount = readTypedAmount(amountText);
+  const units = amount.units ?? 0n;
+  const canStake = !submitting && !amount.empty && balance !== 0n && amount.isAmount && units > 0n && units <= balance;
+
+  const handleSubmit = async () => {
+    if (!address) {
+      showAlert('Error', 'No wallet connected');
+      return;
+    }
+    if (!amount.isAmount || units <= 0n) {
+      showAlert('Error', 'Please enter a valid amount greater than 0');
+      return;
+    }
+    if (units > balance) {
+      showAlert('Error', 'Cannot stake more than your available ORX balance');
+      return;
+    }
+    setSubmitting(true);
+    try {
+      if (units >= MAX_REQUEST_UNITS) {
+        showAlert('Error', 'Amount too large. Please stake a smaller amount.');
+        return;
+      }
+      await stake(stakeRequest(Number(units)), {
+        onResolved: () => setAmountText(''),
+        // The signed modal lies over this page: "OK" closes the page in its own stack, not the modal.
+        successButtons: [{ text: 'OK', onPress: () => navigation.goBack() }],
+      });
+    } finally {
+      setSubmitting(false);
+    }
+  };
+
+  return (
+    <>
+      <Stack.Screen options={STAKE_PAGE_HEADER} />
+      <ActionForm title="Stake ORVEX" subtitle="Earn rewards by participating in governance" rows={null}>
+        <AmountField
+          label="Amount to Stake"
+          value={amountText}
+          onChangeText={setAmountText}
+          asset={ORVEX}
+          balance={balance}
+          isPending={submitting}
+        />
+        <StakePreview
+          amountText={amountText}
+          showNew={amount.isAmount}
+          lines={[
+            { label: 'Wallet Balance', current: balance, next: lessOrZero(balance, units) },
+            { label: 'Staked Amount', current: stakedAmount, next: stakedAmount + units },
+          ]}
+        />
+        <FormActions onCancel={() => router.back()} isPending={submitting}>
+          <ActionButton
+            title={submitting ? 'Processing...' : 'Stake'}
+            onPress={() => void handleSubmit()}
+            disabled={!canStake}
+            loading={submitting}
+            filled={amountText !== '' && !submitting}
+          />
+        </FormActions>
+      </ActionForm>
+    </>
+  );
+}
+
+export default StakePage;
