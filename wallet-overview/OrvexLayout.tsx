@@ -1,20 +1,12 @@
 // The stack of the "More" tab. It imports nothing but the router and the
-// palette, so opening the tab loads no signing code.
+// shared stack look, so opening the tab loads no signing code.
 import { Stack } from 'expo-router';
 
-import { COLORS } from '../ui/colors';
-
-const colors = COLORS.dark;
+import { STACK_OPTIONS } from '../shell/TabStack';
 
 export function OrvexLayout() {
   return (
-    <Stack
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.background },
-        headerTintColor: colors.text,
-        contentStyle: { backgroundColor: colors.background },
-      }}
-    >
+    <Stack screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="index" options={{ title: 'More', headerShown: false, headerShadowVisible: false }} />
       <Stack.Screen name="history" options={{ title: '', headerShown: true }} />
       <Stack.Screen name="balances" options={{ title: '', headerShown: true }} />

@@ -1,7 +1,7 @@
-import { FlatList, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { COLORS } from '../../ui/colors';
-import { CentredNotice, ListHeader } from '../components/ListStates';
+import { CentredNotice, ListHeader, listStyles as styles, NoWalletScreen, SkeletonList } from '../components/ListStates';
 import { useWalletBalances } from '../data/walletBalances';
 import { BalanceItem, BalanceItemSkeleton } from './BalanceItem';
 
@@ -13,24 +13,8 @@ const header = <ListHeader title="Asset Balances" line="View all your asset hold
 export function WalletBalancesScreen() {
   const { balances, isLoading, error, refetch, hasWallet } = useWalletBalances();
 
-  if (!hasWallet) {
-    return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.grow}>
-        <CentredNotice disc icon="wallet-outline" title="No Wallet Selected" text="Please select or create a wallet to view your balances" />
-      </ScrollView>
-    );
-  }
-
-  if (isLoading) {
-    return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        {header}
-        {Array.from({ length: SKELETON_ROWS }, (_, index) => (
-          <BalanceItemSkeleton key={index} />
-        ))}
-      </ScrollView>
-    );
-  }
+  if (!hasWallet) return <NoWalletScreen text="Please select or create a wallet to view your balances" />;
+  if (isLoading) return <SkeletonList header={header} rows={SKELETON_ROWS} Row={BalanceItemSkeleton} />;
 
   return (
     <FlatList
@@ -55,9 +39,3 @@ export function WalletBalancesScreen() {
 export function WalletBalancesRoute() {
   return <WalletBalancesScreen />;
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, paddingBottom: 32 },
-  grow: { flexGrow: 1 },
-});

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../ui/colors';
 import { Txt } from '../../ui/Txt';
@@ -50,7 +50,35 @@ export function ListHeader({ title, line }: { title: string; line: string }) {
   );
 }
 
+/** The whole screen of a list without a current wallet. */
+export function NoWalletScreen({ text }: { text: string }) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.grow}>
+      <CentredNotice disc icon="wallet-outline" title="No Wallet Selected" text={text} />
+    </ScrollView>
+  );
+}
+
+/** A list's loading state: its header over placeholder rows. */
+export function SkeletonList({ header, rows, Row }: { header: ReactElement; rows: number; Row: ComponentType }) {
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {header}
+      {Array.from({ length: rows }, (_, index) => (
+        <Row key={index} />
+      ))}
+    </ScrollView>
+  );
+}
+
+export const listStyles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.background },
+  content: { padding: 16, paddingBottom: 32 },
+  grow: { flexGrow: 1 },
+});
+
 const styles = StyleSheet.create({
+  ...listStyles,
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 24 },
   disc: {
     width: 80,

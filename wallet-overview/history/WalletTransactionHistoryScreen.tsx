@@ -1,12 +1,12 @@
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { getAssetById } from '../../chain/assets';
 import type { NodeTransaction } from '../../chain/node-client';
 import { Button } from '../../ui/Button';
 import { COLORS } from '../../ui/colors';
 import { useCurrentWallet } from '../../wallet/hooks';
-import { CentredNotice, ListHeader } from '../components/ListStates';
+import { CentredNotice, ListHeader, listStyles as styles, NoWalletScreen, SkeletonList } from '../components/ListStates';
 import { useAssetDetails } from '../data/assetDetails';
 import { useWalletTransactionHistory } from '../data/transactionHistory';
 import { AssetFactsContext, assetIdOf } from './AssetFactsContext';
@@ -37,33 +37,12 @@ export function WalletTransactionHistoryScreen() {
   const unknownAssets = useMemo(() => amountAssetIds(transactions), [transactions]);
   const details = useAssetDetails(unknownAssets);
 
-  if (!hasWallet) {
-    return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.grow}>
-        <CentredNotice
-          disc
-          icon="wallet-outline"
-          title="No Wallet Selected"
-          text="Please select or create a wallet to view transaction history"
-        />
-      </ScrollView>
-    );
-  }
-
-  if (isLoading) {
-    return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
-        {header}
-        {Array.from({ length: SKELETON_ROWS }, (_, index) => (
-          <TransactionItemSkeleton key={index} />
-        ))}
-      </ScrollView>
-    );
-  }
+  if (!hasWallet) return <NoWalletScreen text="Please select or create a wallet to view transaction history" />;
+  if (isLoading) return <SkeletonList header={header} rows={SKELETON_ROWS} Row={TransactionItemSkeleton} />;
 
   // A first read that failed is said as such, not shown as an empty history.
   const empty = error ? (
-    <View style={styles.failed}>
+    <View style={local.failed}>
       <CentredNotice icon="alert-circle-outline" title="Failed to load transactions" text={error.message} />
       <Button title="Retry" variant="outline" onPress={refetch} />
     </View>
@@ -91,9 +70,6 @@ export function WalletTransactionHistoryRoute() {
   return <WalletTransactionHistoryScreen />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.background },
-  content: { padding: 16, paddingBottom: 32 },
-  grow: { flexGrow: 1 },
+const local = StyleSheet.create({
   failed: { flexGrow: 1, justifyContent: 'center', gap: 12 },
 });
