@@ -52,12 +52,12 @@ export type BaseAddressName =
   | 'CONFIG.NODE_URL'
   | 'CONFIG.MOBILE_API_URL'
   | 'CONFIG.GET_WAVES_URL'
-  | 'WAVES_EXPLORER_URL'
+  | 'EXPLORER_URL'
   | 'WEB_APP_URL'
   | 'ASSET_LOGO_BASE_URL'
   | 'KEEPER_WALLET_STORE_URL'
   | 'FORUM_URL'
-  | 'WHITEPAPER_URL'
+  | 'WHITE_PAPER_URL'
   | 'PUZZLE_SWAP_API_URL';
 
 type DeploymentSettings = {
@@ -76,12 +76,12 @@ const LOCAL: DeploymentSettings = {
     'CONFIG.NODE_URL': LOCAL_HOST,
     'CONFIG.MOBILE_API_URL': `${LOCAL_HOST}/api/mobile`,
     'CONFIG.GET_WAVES_URL': `${LOCAL_HOST}/get-waves`,
-    WAVES_EXPLORER_URL: `${LOCAL_HOST}/explorer`,
+    EXPLORER_URL: `${LOCAL_HOST}/explorer`,
     WEB_APP_URL: `${LOCAL_HOST}/webapp`,
     ASSET_LOGO_BASE_URL: `${LOCAL_HOST}/logos`,
     KEEPER_WALLET_STORE_URL: `${LOCAL_HOST}/keeper-wallet`,
     FORUM_URL: `${LOCAL_HOST}/forum`,
-    WHITEPAPER_URL: `${LOCAL_HOST}/whitepaper`,
+    WHITE_PAPER_URL: `${LOCAL_HOST}/whitepaper`,
     PUZZLE_SWAP_API_URL: `${LOCAL_HOST}/swap`,
   },
   dapps: {
@@ -115,12 +115,12 @@ const MAINNET: DeploymentSettings = {
     'CONFIG.NODE_URL': 'https://nodes.wavesnodes.com',
     'CONFIG.MOBILE_API_URL': UNSET,
     'CONFIG.GET_WAVES_URL': UNSET,
-    WAVES_EXPLORER_URL: 'https://wavesexplorer.com',
+    EXPLORER_URL: 'https://wavesexplorer.com',
     WEB_APP_URL: UNSET,
     ASSET_LOGO_BASE_URL: UNSET,
     KEEPER_WALLET_STORE_URL: UNSET,
     FORUM_URL: UNSET,
-    WHITEPAPER_URL: UNSET,
+    WHITE_PAPER_URL: UNSET,
     PUZZLE_SWAP_API_URL: UNSET,
   },
   dapps: {
@@ -165,7 +165,7 @@ function deepFreeze<T extends object>(value: T): T {
 
 export const BASE_ADDRESSES: Readonly<Record<BaseAddressName, string>> = deepFreeze({ ...SETTINGS.baseAddresses });
 
-const explorerBase = BASE_ADDRESSES.WAVES_EXPLORER_URL;
+const explorerBase = BASE_ADDRESSES.EXPLORER_URL;
 
 export const CONFIG: AppConfig = deepFreeze({
   // base record
@@ -190,9 +190,9 @@ export const WEB_APP_URL = BASE_ADDRESSES.WEB_APP_URL;
 export const ASSET_LOGO_BASE_URL = BASE_ADDRESSES.ASSET_LOGO_BASE_URL;
 export const KEEPER_WALLET_STORE_URL = BASE_ADDRESSES.KEEPER_WALLET_STORE_URL;
 export const FORUM_URL = BASE_ADDRESSES.FORUM_URL;
-export const WHITEPAPER_URL = BASE_ADDRESSES.WHITEPAPER_URL;
+export const WHITE_PAPER_URL = BASE_ADDRESSES.WHITE_PAPER_URL;
 export const PUZZLE_SWAP_API_URL = BASE_ADDRESSES.PUZZLE_SWAP_API_URL;
-export const WAVES_EXPLORER_URL = BASE_ADDRESSES.WAVES_EXPLORER_URL;
+export const EXPLORER_URL = BASE_ADDRESSES.EXPLORER_URL;
 
 function listMissing(): string[] {
   const missing: string[] = [];

@@ -51,6 +51,8 @@ export type AssetBalanceEntry = {
 
 export type AssetBalancesAnswer = { address: string; balances: AssetBalanceEntry[] };
 
+export type AssetDetailsAnswer = { assetId: string; name: string; decimals: number; description?: string; [field: string]: unknown };
+
 export type AddressBalanceEntry = { id: string; balance: NodeInteger };
 
 export type ScriptInfoAnswer = { address: string; script: string | null; complexity: number; [field: string]: unknown };
@@ -81,6 +83,7 @@ export type EndpointTypes = {
   'GET/blocks/headers/last': { params: undefined; answer: BlockHeader };
   'GET/addresses/balance/{address}': { params: { address: string }; answer: WavesBalanceAnswer };
   'GET/assets/balance/{address}': { params: { address: string }; answer: AssetBalancesAnswer };
+  'GET/assets/details/{assetId}': { params: { assetId: string }; answer: AssetDetailsAnswer };
   'POST/addresses/balance': {
     params: { addresses: readonly string[]; asset?: string | null; height?: number };
     answer: AddressBalanceEntry[];
@@ -157,6 +160,10 @@ export const API_ENDPOINTS: { readonly [K in EndpointKey]: EndpointEntry<K> } = 
   },
   'GET/assets/balance/{address}': {
     request: ({ address }) => ({ endpoint: `/assets/balance/${segment(address)}` }),
+    parse: json,
+  },
+  'GET/assets/details/{assetId}': {
+    request: ({ assetId }) => ({ endpoint: `/assets/details/${segment(assetId)}` }),
     parse: json,
   },
   'POST/addresses/balance': { request: (params) => ({ endpoint: '/addresses/balance', json: params }), parse: json },

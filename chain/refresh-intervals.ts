@@ -5,6 +5,8 @@
 export const REFRESH_INTERVALS = Object.freeze({
   /** An address's WAVES balance (each mounted reader's own timer) and its asset balances by id. */
   balances: 10_000,
+  /** Every asset an address holds (a whole-address read, so it polls slowly), while the balances screen is shown. */
+  assetBalancesList: 100_000,
   /** Chain height and the last block header, so block dates do not drift while the app stays open. */
   chainHeight: 60_000,
   /** The child DAO list from the mobile API; it counts as stale after half of this. */

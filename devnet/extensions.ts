@@ -8,6 +8,7 @@ import { stakerExtension } from './staker';
 import { treasuryExtension } from './treasury';
 import { votingPowerExtension } from './voting-power';
 import { votingRewardsExtension } from './voting-rewards';
+import { walletOverviewExtension } from './wallet-overview';
 
 export const EXTENSIONS: DevnetExtension[] = [
   childDaosExtension,
@@ -18,4 +19,5 @@ export const EXTENSIONS: DevnetExtension[] = [
   votingRewardsExtension,
   referralExtension,
   treasuryExtension,
+  walletOverviewExtension,
 ];

@@ -1,6 +1,6 @@
 // The Waves node REST API as the app uses it, answered from the stand-in's
 // chain state in the node's own shapes and with the node's own errors.
-import { base58Decode, base64Encode, stringToBytes } from '@waves/ts-lib-crypto';
+import { address, base58Decode, base64Encode, stringToBytes } from '@waves/ts-lib-crypto';
 
 import { acceptBroadcast, isChainAddress, type BroadcastMode, type InvokeHandlerEntry } from './broadcast';
 import { evaluateExpression, EvaluationFailure, type ScriptEvaluator } from './evaluators';
@@ -75,8 +75,11 @@ function assetDetails(info: AssetInfo) {
   };
 }
 
+// The node lists every transaction with its sender's address, which a signed body carries only as a public key.
 function listedTransaction(stored: StoredTransaction) {
-  return { ...stored.tx, height: stored.height, applicationStatus: 'succeeded' };
+  const key = stored.tx.senderPublicKey;
+  const sender = typeof stored.tx.sender === 'string' ? stored.tx.sender : typeof key === 'string' ? address({ publicKey: key }, 'W') : undefined;
+  return { ...stored.tx, ...(sender === undefined ? {} : { sender }), height: stored.height, applicationStatus: 'succeeded' };
 }
 
 function sortedEntries(entries: Iterable<DataEntry>): DataEntry[] {
@@ -202,7 +205,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
             minSponsoredAssetFee: null,
             sponsorBalance: null,
             quantity: info?.quantity ?? 0n,
-            ...(info ? { issueTransaction: issueTransaction(info) } : {}),
+            ...(info && !info.issuedByInvoke ? { issueTransaction: issueTransaction(info) } : {}),
           };
         });
       return ok({ address: addr, balances });

@@ -23,6 +23,8 @@ export type AssetInfo = {
   issueTimestamp: number;
   /** A smart asset: each transaction that moves it pays the extra fee. */
   scripted: boolean;
+  /** Issued by a dApp's script: the node's balance listing then carries no issue transaction for it. */
+  issuedByInvoke?: boolean;
 };
 
 /** A transaction as the node lists it: the signed JSON plus where it landed. */

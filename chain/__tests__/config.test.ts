@@ -68,7 +68,7 @@ describe.each([
   });
 
   test('explorer links encode the id so it cannot change the path', () => {
-    const base = config.WAVES_EXPLORER_URL;
+    const base = config.EXPLORER_URL;
     expect(CONFIG.wavesExplorerApi.tx('AbC123')).toBe(`${base}/tx/AbC123`);
     expect(CONFIG.wavesExplorerApi.asset('AbC123')).toBe(`${base}/assets/AbC123`);
     expect(CONFIG.wavesExplorerApi.tx('../x?y#z')).toBe(`${base}/tx/..%2Fx%3Fy%23z`);
@@ -128,7 +128,7 @@ describe('mainnet settings', () => {
 
   test('use the public Waves node and explorer', () => {
     expect(CONFIG.NODE_URL).toBe('https://nodes.wavesnodes.com');
-    expect(mainnet.config.WAVES_EXPLORER_URL).toBe('https://wavesexplorer.com');
+    expect(mainnet.config.EXPLORER_URL).toBe('https://wavesexplorer.com');
   });
 
   test('name every setting this project does not know, and only those', () => {

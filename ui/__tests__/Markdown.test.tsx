@@ -55,7 +55,7 @@ test.each([
   ['straight quotes', `The "DAO" isn't 'done'`],
   ['repeated marks', 'Really???? Yes!!!!'],
   ['dashes', 'Rounds 1--2 --- then more'],
-])('shows %s as written', (_case, text) => {
+])('shows %s as written', async (_case, text) => {
   render(<Markdown>{text}</Markdown>);
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(await screen.findByText(text)).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { base58Decode } from '../../chain/base58';
-import { CONFIG, WAVES_EXPLORER_URL } from '../../chain/config';
+import { CONFIG, EXPLORER_URL } from '../../chain/config';
 
 const BASE58 = /^[1-9A-HJ-NP-Za-km-z]+$/;
 const TRANSACTION_ID_BYTES = 32;
@@ -18,7 +18,7 @@ function isTransactionId(id: string): boolean {
 function explorerBase(): URL | null {
   let base: URL;
   try {
-    base = new URL(WAVES_EXPLORER_URL);
+    base = new URL(EXPLORER_URL);
   } catch {
     return null;
   }

@@ -1,3 +1,1 @@
-import { tabStack } from '../../../shell/TabStack';
-
-export default tabStack('More', false);
+export { OrvexLayout as default } from '../../../wallet-overview/OrvexLayout';

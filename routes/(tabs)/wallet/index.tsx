@@ -1,1 +1,1 @@
-export { PlaceholderScreen as default } from '../../../shell/PlaceholderScreen';
+export { WalletTabScreen as default } from '../../../wallet-overview/home/WalletTabScreen';

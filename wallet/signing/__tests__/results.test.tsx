@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import { WAVES_EXPLORER_URL } from '../../../chain/config';
+import { EXPLORER_URL } from '../../../chain/config';
 import { urlOpenerSeam } from '../../../ui/seams/url-opener';
 import { settle } from '../../testing/fakes';
 import { explorerTransactionLink } from '../explorer-link';
@@ -15,7 +15,7 @@ const TX_ID = '9ZEkD8Ja7zCpiYbuE8cG3Qcy6yXfwRgK5U2RZxEL8xEW';
 
 describe('explorerTransactionLink', () => {
   test('a transaction id links to its page on the configured explorer', () => {
-    expect(explorerTransactionLink(TX_ID)).toBe(`${WAVES_EXPLORER_URL}/tx/${TX_ID}`);
+    expect(explorerTransactionLink(TX_ID)).toBe(`${EXPLORER_URL}/tx/${TX_ID}`);
   });
 
   test.each([
@@ -39,7 +39,7 @@ describe('explorerTransactionLink', () => {
   ])('an explorer base of %p gives %p', (base, link) => {
     jest.isolateModules(() => {
       jest.doMock('../../../chain/config', () => ({
-        WAVES_EXPLORER_URL: base,
+        EXPLORER_URL: base,
         CONFIG: { wavesExplorerApi: { tx: (id: string) => `${base}/tx/${encodeURIComponent(id)}` } },
       }));
       const { explorerTransactionLink: linkWith } = jest.requireActual<typeof import('../explorer-link')>('../explorer-link');
@@ -77,7 +77,7 @@ describe('result screens', () => {
     expect(await screen.findByText('Transaction Signed Successfully')).toBeTruthy();
     expect(screen.getByText('Your transaction has been signed and will be processed shortly.')).toBeTruthy();
     fireEvent.press(screen.getByText('View on Waves Explorer'));
-    expect(opened).toEqual([`${WAVES_EXPLORER_URL}/tx/${TX_ID}`]);
+    expect(opened).toEqual([`${EXPLORER_URL}/tx/${TX_ID}`]);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(await screen.findByText('Tabs home')).toBeTruthy();
     expect(screen.queryByText('Transaction Signed Successfully')).toBeNull();

@@ -1,0 +1,1 @@
+export { WalletBalancesRoute as default } from '../../../wallet-overview/balances/WalletBalancesScreen';

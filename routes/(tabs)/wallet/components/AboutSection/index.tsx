@@ -1,0 +1,1 @@
+export { AboutSection as default } from '../../../../../wallet-overview/settings/AboutSection';

@@ -1,0 +1,1 @@
+export { WalletTransactionHistoryRoute as default } from '../../../wallet-overview/history/WalletTransactionHistoryScreen';

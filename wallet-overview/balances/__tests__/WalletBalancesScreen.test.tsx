@@ -1,0 +1,130 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { CONFIG, EXPLORER_URL } from '../../../chain/config';
+import { inAppBrowserSeam } from '../../../ui/seams/in-app-browser';
+import { PHRASE_A } from '../../../wallet/testing/fakes';
+import { addressOf, findText, installFetch, quietConsole, renderScreen, resetWalletStores, storeWallets, type FixtureRoute } from '../../testing/harness';
+import { WalletBalancesScreen } from '../WalletBalancesScreen';
+
+jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
+jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
+
+const A = addressOf(PHRASE_A);
+const ORX = CONFIG.dappConfig.TOKEN_IDS.ORX;
+const USDT = CONFIG.dappConfig.TOKEN_IDS.USDT;
+// Plain 32-byte Base58 ids of assets outside the known table.
+const BIG = '8LQW8f7P5d5PZM7GtZEBgaqRPGSzS3DfPuiXrURJ4AJS';
+const GOLD = 'DG2xFkPdDwKUoBkzGAhQtLpSGzfXLiCYPEzeKH2Ad24p';
+const ZERO = 'HZk1mbfuJpmxU1Fs4AX5MWLVYtctsNcg6e2C6VKqK8zk';
+
+type Answer = { status?: number; text?: string; json?: unknown };
+let assetsAnswer: Answer;
+let wavesUnits: number | 'fail';
+let details: Record<string, Answer>;
+
+const node: FixtureRoute = ({ method, path }) => {
+  if (method !== 'GET') return undefined;
+  if (path === `/assets/balance/${A}`) return assetsAnswer;
+  if (path === `/addresses/balance/${A}`) return wavesUnits === 'fail' ? { status: 500, text: '' } : { json: { address: A, balance: wavesUnits } };
+  const detail = /^\/assets\/details\/(.+)$/.exec(path);
+  if (detail) return details[detail[1]] ?? { status: 404, json: { error: 312, message: 'no such asset' } };
+  return undefined;
+};
+
+const issue = (decimals: number, name: string) => `{"decimals":${decimals},"name":"${name}","description":""}`;
+const element = (id: string, units: string, issueTransaction: string | null) =>
+  `{"assetId":"${id}","balance":${units},"issueTransaction":${issueTransaction ?? 'null'}}`;
+const assets = (...elements: string[]) => ({ text: `{"address":"${A}","balances":[${elements.join(',')}]}` });
+
+let requests: ReturnType<typeof installFetch>['requests'];
+beforeEach(() => {
+  resetWalletStores();
+  quietConsole();
+  wavesUnits = 50_000_000;
+  details = {};
+  assetsAnswer = assets();
+  ({ requests } = installFetch(node));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const rowNames = () => screen.getAllByTestId(/^balance-/).map((row) => row.props.testID as string);
+
+test('WAVES first, then ORX, then by value; each in its own decimals, exact beyond 2^53', async () => {
+  assetsAnswer = assets(
+    element(USDT, '2500000', issue(6, 'USDT')),
+    element(BIG, '9007199254740993', issue(0, 'Big')),
+    element(ORX, '1', issue(8, 'ORVEX')),
+    element(ZERO, '0', issue(2, 'Nothing')),
+  );
+  storeWallets([PHRASE_A]);
+  await renderScreen(<WalletBalancesScreen />);
+  expect(await findText('9007199254740993')).toBeTruthy();
+  expect(rowNames()).toEqual(['balance-WAVES', `balance-${ORX}`, `balance-${BIG}`, `balance-${USDT}`]);
+  expect(screen.getByText('0.5')).toBeTruthy();
+  expect(screen.getByText('0.00000001')).toBeTruthy();
+  expect(screen.getByText('2.5')).toBeTruthy();
+  expect(screen.queryByText('Nothing')).toBeNull();
+});
+
+test('an asset the answer says nothing about takes its name and decimals from its details, asked once', async () => {
+  details[GOLD] = { json: { assetId: GOLD, name: 'Gold', decimals: 2 } };
+  assetsAnswer = assets(element(GOLD, '12345', null));
+  storeWallets([PHRASE_A]);
+  await renderScreen(<WalletBalancesScreen />);
+  expect(await findText('Gold')).toBeTruthy();
+  expect(screen.getByText('123.45')).toBeTruthy();
+  expect(requests.filter((r) => r.path === `/assets/details/${GOLD}`)).toHaveLength(1);
+});
+
+test('without an answer from its details it reads "Unknown" with 8 decimals; an empty issued name shows the short id', async () => {
+  assetsAnswer = assets(element(GOLD, '12345', null), element(BIG, '7', issue(0, '')));
+  storeWallets([PHRASE_A]);
+  await renderScreen(<WalletBalancesScreen />);
+  expect(await findText('Unknown')).toBeTruthy();
+  expect(screen.getByText('0.00012345')).toBeTruthy();
+  expect(screen.getByText(`${BIG.slice(0, 8)}...`)).toBeTruthy();
+});
+
+test.each<[string, () => void, string | null]>([
+  ['nothing held', () => (wavesUnits = 0), "You don't have any assets in this wallet yet"],
+  ['a failed read and no WAVES', () => ((assetsAnswer = { status: 500, text: '' }), (wavesUnits = 0)), 'Failed to load balances. Pull to refresh.'],
+  ['a failed asset read beside WAVES', () => (assetsAnswer = { status: 500, text: '' }), null],
+])('%s', async (_case, arrange, emptyText) => {
+  arrange();
+  storeWallets([PHRASE_A]);
+  await renderScreen(<WalletBalancesScreen />);
+  if (emptyText) {
+    expect(await findText(emptyText)).toBeTruthy();
+  } else {
+    expect(await findText('WAVES')).toBeTruthy();
+    expect(screen.queryByText(/Failed to load/)).toBeNull();
+  }
+});
+
+test('without a wallet nothing is read', async () => {
+  await renderScreen(<WalletBalancesScreen />);
+  expect(await findText('Please select or create a wallet to view your balances')).toBeTruthy();
+  expect(requests).toEqual([]);
+});
+
+test('a row opens its explorer page in the in-app browser; an id that is no asset id opens nothing', async () => {
+  const opened: string[] = [];
+  jest.spyOn(inAppBrowserSeam, 'open').mockImplementation(async (url) => opened.push(url));
+  assetsAnswer = assets(element(USDT, '2500000', issue(6, 'USDT')), element('../../x?y', '5', issue(0, 'Odd')));
+  storeWallets([PHRASE_A]);
+  await renderScreen(<WalletBalancesScreen />);
+  fireEvent.press(await findText('USDT'));
+  fireEvent.press(screen.getByText('WAVES'));
+  fireEvent.press(screen.getByText('Odd'));
+  expect(opened).toEqual([`${EXPLORER_URL}/assets/${USDT}`, `${EXPLORER_URL}/assets/WAVES`]);
+});
+
+test('pulling the list down reads both again', async () => {
+  storeWallets([PHRASE_A]);
+  await renderScreen(<WalletBalancesScreen />);
+  await findText('WAVES');
+  const before = requests.length;
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await waitFor(() => expect(requests.slice(before).map((r) => r.path).sort()).toEqual([`/addresses/balance/${A}`, `/assets/balance/${A}`]));
+});

@@ -1,0 +1,48 @@
+import { useMemo } from 'react';
+
+import { useWavesEndpointNullable, type NodeTransaction } from '../../chain/node-client';
+import { useCurrentWallet } from '../../wallet/hooks';
+import { TRANSACTION_HISTORY_LIMIT, WALLET_OVERVIEW_QUERY_KEYS } from './queryKeys';
+
+export type WalletTransactionHistoryData = {
+  transactions: NodeTransaction[];
+  isLoading: boolean;
+  error: Error | null;
+  refetch: () => void;
+  hasWallet: boolean;
+};
+
+const NO_TRANSACTIONS: NodeTransaction[] = [];
+
+/** The address's last 100 transactions, read once and kept; only a refetch reads them again. */
+export function useTransactionHistory(address: string | null | undefined) {
+  const wanted = address || undefined;
+  const query = useWavesEndpointNullable(
+    {
+      endpoint: 'GET/transactions/address/{address}/limit/{limit}',
+      queryOptions: { queryKey: WALLET_OVERVIEW_QUERY_KEYS.transactionHistory(wanted) },
+    },
+    { address: wanted, limit: TRANSACTION_HISTORY_LIMIT },
+  );
+  const transactions = useMemo(() => {
+    const first = Array.isArray(query.data) ? query.data[0] : undefined;
+    return Array.isArray(first) ? first : NO_TRANSACTIONS;
+  }, [query.data]);
+  const { refetch } = query;
+  return {
+    transactions,
+    isLoading: query.isLoading,
+    error: query.error,
+    refetch: useMemo(() => () => void refetch(), [refetch]),
+  };
+}
+
+export function useWalletTransactionHistory(): WalletTransactionHistoryData {
+  const { address, currentWalletId } = useCurrentWallet();
+  const history = useTransactionHistory(address);
+  return {
+    ...history,
+    isLoading: !address || history.isLoading,
+    hasWallet: Boolean(currentWalletId),
+  };
+}

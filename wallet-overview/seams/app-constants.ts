@@ -1,0 +1,44 @@
+import * as Application from 'expo-application';
+import Constants, { ExecutionEnvironment } from 'expo-constants';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+export type AppPlatform = 'ios' | 'android' | 'web';
+
+/** What the support card reads of the app's own constants. */
+export type AppConstants = {
+  name: string | null;
+  version: string | null;
+  iosBuildNumber: string | null;
+  androidVersionCode: number | null;
+  cloudBuildProjectId: string | null;
+  /** Runs inside the store's development client (Expo Go). */
+  runsInStoreClient: boolean;
+  ownedByStoreClient: boolean;
+  isPhysicalDevice: boolean;
+  platform: AppPlatform;
+};
+
+function readConstants(): AppConstants {
+  const config = Constants.expoConfig;
+  const projectId = (config?.extra as { eas?: { projectId?: unknown } } | undefined)?.eas?.projectId;
+  const os = Platform.OS;
+  return {
+    name: config?.name ?? Application.applicationName ?? null,
+    version: config?.version ?? null,
+    iosBuildNumber: config?.ios?.buildNumber ?? null,
+    androidVersionCode: config?.android?.versionCode ?? null,
+    cloudBuildProjectId: typeof projectId === 'string' && projectId !== '' ? projectId : null,
+    runsInStoreClient: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
+    ownedByStoreClient: Constants.appOwnership === 'expo',
+    isPhysicalDevice: Device.isDevice,
+    platform: os === 'ios' || os === 'android' ? os : 'web',
+  };
+}
+
+// Swappable so tests can play another build.
+export const appConstantsSeam: { read: () => AppConstants } = { read: readConstants };
+
+export function appConstants(): AppConstants {
+  return appConstantsSeam.read();
+}
