@@ -7,7 +7,9 @@ import { APP_READY, APP_READY_TEXT, BROWSER_ARGS, measureColdLoad, startStandIn 
 
 /** First-screen JS of the blank app, as `npm run bench` measures it. */
 export const BASELINE_FIRST_SCREEN_JS_BYTES = 1_110_366;
-export const FIRST_SCREEN_JS_RATIO = 1.6;
+// 1.6x for the app's own start path, plus what the first screen's validation of
+// the Mother DAO proposals adds (the validation library and its schemas).
+export const FIRST_SCREEN_JS_RATIO = 1.8;
 export const FIRST_SCREEN_JS_BUDGET = Math.floor(BASELINE_FIRST_SCREEN_JS_BYTES * FIRST_SCREEN_JS_RATIO);
 
 /** Loads the built export once against the stand-in; true when its first screen fits the budget. */
