@@ -43,6 +43,17 @@ export const LOCAL_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function exportWeb({ quiet = false } = {}) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist', '--clear'], { env: LOCAL_BUILD_ENV, quiet });
+export function exportWeb({ quiet = false, outputDir = 'dist', env = {} } = {}) {
+  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+    env: { ...LOCAL_BUILD_ENV, ...env },
+    quiet,
+  });
+}
+
+// The build that paces its node requests as it does on mainnet, for the walk
+// under the stand-in's public-pool limits.
+export const LIMITS_BUILD_DIR = 'dist-limits';
+
+export function exportLimitsWeb({ quiet = false } = {}) {
+  return exportWeb({ quiet, outputDir: LIMITS_BUILD_DIR, env: { EXPO_PUBLIC_NODE_LIMITS: 'public' } });
 }

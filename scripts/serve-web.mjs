@@ -1,4 +1,4 @@
-// Serves a web export (dist/ by default) on loopback, with the app's routes
+// Serves a web export (dist/ by default, or WEB_DIST) on loopback, with the app's routes
 // falling back to index.html (the export is a single-page app). Text files go
 // out compressed; hashed files may be cached for good, index.html never.
 import { existsSync, readFileSync, statSync } from 'node:fs';
@@ -8,7 +8,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { ROOT } from './lib.mjs';
 
-const DIST = path.join(ROOT, 'dist');
+const DIST = path.resolve(ROOT, process.env.WEB_DIST ?? 'dist');
 export const WEB_PORT = Number(process.env.WEB_PORT ?? 19006);
 
 const TYPES = {

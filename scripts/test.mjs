@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkFirstScreenBudget } from './budget.mjs';
-import { ROOT, exportWeb, findChromium, run } from './lib.mjs';
+import { ROOT, exportLimitsWeb, exportWeb, findChromium, run } from './lib.mjs';
 
 const reports = path.join(ROOT, '.reports');
 rmSync(reports, { recursive: true, force: true });
@@ -44,6 +44,22 @@ function countJest(name, file, exitCode) {
   const brokenSuites = report.numRuntimeErrorTestSuites ?? 0;
   if (brokenSuites > 0) count(`${name}: ${brokenSuites} suite(s) failed to run`, false);
   if (exitCode !== 0 && report.numFailedTests === 0 && brokenSuites === 0) count(`${name}: exit ${exitCode}`, false);
+}
+
+async function runPlaywright(name, args, reportFile, chromium) {
+  const exitCode = await run('npx', ['playwright', 'test', ...args], {
+    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: reportFile },
+  });
+  const report = existsSync(reportFile) ? readJson(reportFile) : null;
+  if (!report?.stats) {
+    count(`${name}: no report`, false);
+    return;
+  }
+  const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
+  passed += expected + flaky;
+  failed += unexpected + skipped;
+  if (unexpected + skipped > 0) notes.push(`${name}: ${unexpected} failed, ${skipped} skipped`);
+  if (exitCode !== 0 && unexpected === 0) count(`${name}: exit ${exitCode}`, false);
 }
 
 const jestEnv = { EXPO_PUBLIC_USE_RN_FETCH: '1', EXPO_PUBLIC_DEPLOYMENT: 'local' };
@@ -87,19 +103,15 @@ if (!chromium) {
   count('first-screen JS budget', withinBudget);
 
   console.error('\n== Browser tests');
-  const pwReport = path.join(reports, 'playwright.json');
-  const pwExit = await run('npx', ['playwright', 'test'], {
-    env: { CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: pwReport },
-  });
-  const report = existsSync(pwReport) ? readJson(pwReport) : null;
-  if (!report?.stats) {
-    count('playwright: no report', false);
+  await runPlaywright('playwright', [], path.join(reports, 'playwright.json'), chromium);
+
+  console.error('\n== Web export with the public node limits');
+  if ((await exportLimitsWeb()) !== 0) {
+    count('web export with the public node limits', false);
   } else {
-    const { expected = 0, unexpected = 0, flaky = 0, skipped = 0 } = report.stats;
-    passed += expected + flaky;
-    failed += unexpected + skipped;
-    if (unexpected + skipped > 0) notes.push(`playwright: ${unexpected} failed, ${skipped} skipped`);
-    if (pwExit !== 0 && unexpected === 0) count(`playwright: exit ${pwExit}`, false);
+    console.error('\n== Browser walk under the public node limits');
+    const limitsReport = path.join(reports, 'playwright-limits.json');
+    await runPlaywright('playwright (limits)', ['-c', 'playwright.limits.config.ts'], limitsReport, chromium);
   }
 }
 

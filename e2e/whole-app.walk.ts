@@ -1,0 +1,175 @@
+// One member's walk through every screen of the app, on the export that paces
+// its node requests, against the stand-in with the public pool's per-IP limits
+// on. One page session: the phrase lives in the page's memory only. Each step
+// waits for its screen's figures, then notes the node requests it cost.
+import { expect, test, type Page } from '@playwright/test';
+
+import { SEED_BALANCES } from '../devnet/seed';
+import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { standIn, STAND_IN_URL, type NodeLimitsReport } from '../devnet/control';
+import { limitedClassOf } from '../devnet/node-limits';
+import { openInApp, openTab, shown, startWithImportedWallet, tabBar, typeAmount } from './helpers';
+
+const MOTHER_VOTING = 'Fund the node operators grant';
+const LIVE_DAO = 'Open Builders Guild';
+const CHILD_VOTING = 'Fund a block explorer plugin';
+
+type RequestCounts = { evaluation: number; address: number; other: number; api: number };
+
+/** Requests the page sends to the stand-in: node ones by the pool's class, the mobile API and aggregator as `api`. */
+function countStandInRequests(page: Page): RequestCounts {
+  const counts: RequestCounts = { evaluation: 0, address: 0, other: 0, api: 0 };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== STAND_IN_URL || request.method() === 'OPTIONS') return;
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/swap/')) counts.api += 1;
+    else counts[limitedClassOf(request.method(), url.pathname) ?? 'other'] += 1;
+  });
+  return counts;
+}
+
+/** The innermost row that holds both the label and its value. */
+function statRow(page: Page, label: string, value: string) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .filter({ has: page.getByText(value, { exact: true }) })
+    .last();
+}
+
+test('the whole app stays inside the public node limits', async ({ page }) => {
+  await standIn.reset();
+  await standIn.setNodeLimits();
+  const crashes: string[] = [];
+  page.on('pageerror', (error) => crashes.push(error.message));
+  const sent = countStandInRequests(page);
+  const started = Date.now();
+  const rows: string[] = [];
+  let before = { ...sent };
+  let reportBefore: NodeLimitsReport = await standIn.nodeLimits();
+
+  const step = async (name: string, walk: () => Promise<void>) => {
+    const at = Date.now();
+    await walk();
+    const report = await standIn.nodeLimits();
+    const row = {
+      screen: name,
+      seconds: Math.round((Date.now() - at) / 100) / 10,
+      evaluation: sent.evaluation - before.evaluation,
+      address: sent.address - before.address,
+      other: sent.other - before.other,
+      api: sent.api - before.api,
+      refused: report.refused.evaluation + report.refused.address - reportBefore.refused.evaluation - reportBefore.refused.address,
+    };
+    rows.push(JSON.stringify(row));
+    test.info().annotations.push({ type: 'screen', description: JSON.stringify(row) });
+    before = { ...sent };
+    reportBefore = report;
+  };
+
+  await step('import test wallet 1, V-OZO', async () => {
+    await startWithImportedWallet(page, TEST_WALLET_PHRASES[0]);
+    await expect(tabBar(page).getByRole('tab', { name: 'V-OZO' })).toHaveAttribute('aria-selected', 'true');
+    await expect(shown(page, 'Mother DAO / Proposals')).toBeVisible();
+    await expect(page.getByRole('button', { name: MOTHER_VOTING })).toBeVisible();
+  });
+
+  await step('Mother proposal', async () => {
+    await page.getByRole('button', { name: MOTHER_VOTING }).click();
+    const box = page.getByTestId('vote-box').filter({ visible: true });
+    await expect(box.getByText(/^Your voting power: \d/)).toBeVisible();
+  });
+
+  await step('Child DAOs', async () => {
+    await openTab(page, 'Child DAOs');
+    await expect(page.getByText('Discover and participate in community-driven initiatives')).toBeVisible();
+    await expect(page.getByRole('button', { name: LIVE_DAO })).toBeVisible();
+  });
+
+  await step('live child DAO', async () => {
+    await page.getByRole('button', { name: LIVE_DAO }).click();
+    await expect(page.getByText('Funding Stream (from Waves DAO)', { exact: true })).toBeVisible();
+    await expect(page.getByText('20 ORX', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Exit DAO' })).toBeVisible();
+  });
+
+  await step('child DAO proposals', async () => {
+    await page.getByRole('button', { name: 'View Proposals' }).click();
+    await expect(shown(page, 'DAO Proposals')).toBeVisible();
+    await page.getByRole('button', { name: CHILD_VOTING }).click();
+    const box = page.getByTestId('vote-box').filter({ visible: true });
+    await expect(box.getByText('Your committed orvex: 20 ORX', { exact: true })).toBeVisible();
+  });
+
+  await step('Rewards', async () => {
+    await openTab(page, 'Rewards');
+    await expect(shown(page, 'Governance APR')).toBeVisible();
+    await expect(shown(page, '12.5%')).toBeVisible();
+    await expect(shown(page, '375000 vORX')).toBeVisible();
+    await expect(shown(page, '0.75 ORX')).toBeVisible();
+  });
+
+  await step('staking', async () => {
+    await page.getByRole('button', { name: 'Stake ORX', exact: true }).click();
+    await typeAmount(page, 'Amount to Stake', '1');
+    await expect(shown(page, 'Wallet Balance')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Stake', exact: true })).toBeEnabled();
+  });
+
+  await step('Get ORX', async () => {
+    await openTab(page, 'Get ORX');
+    await expect(shown(page, 'Available: 12.5 WAVES')).toBeVisible();
+    // The field starts with an amount and does not select it on focus: clear it, then type.
+    const field = page.getByTestId('purchase-amount');
+    await field.fill('');
+    await expect(field).toHaveValue('');
+    await field.pressSequentially('1,5');
+    await expect(field).toHaveValue('1.5');
+    await expect(page.getByTestId('quote-total')).toHaveText('18.750000');
+  });
+
+  await step('statistics', async () => {
+    await page.getByRole('button', { name: 'Treasury' }).click();
+    await expect(page.getByText('ORX Token', { exact: true }).first()).toBeVisible();
+    await expect(statRow(page, 'Supply', '2001542.5 ORX')).toBeVisible();
+    await expect(statRow(page, 'Committed in Child DAOs', '500 ORX')).toBeVisible();
+  });
+
+  await step('More', async () => {
+    await openTab(page, 'More');
+    const card = page.getByTestId('current-wallet-card');
+    await expect(card.getByTestId('wallet-balance-WAVES')).toHaveText(`${Number(SEED_BALANCES.wallet1.WAVES) / 1e8} WAVES`);
+    await expect(card.getByTestId('wallet-balance-ORVEX')).toHaveText(`${Number(SEED_BALANCES.wallet1.ORX) / 1e8} ORX`);
+  });
+
+  await step('balances', async () => {
+    await page.getByRole('button', { name: 'Asset Balances' }).click();
+    await expect(page.getByTestId('balance-WAVES')).toContainText('12.5');
+    await expect(page.getByTestId(`balance-${LOCAL_ASSET_IDS.ORX}`)).toContainText('1500');
+  });
+
+  await step('history', async () => {
+    await openInApp(page, '/wallet/history');
+    const history = page.getByTestId('transaction-row');
+    await expect(history.filter({ has: page.getByText('Invoke function: commit', { exact: true }) }).first()).toBeVisible();
+  });
+
+  const seconds = Math.round((Date.now() - started) / 1000);
+  const report = await standIn.nodeLimits();
+  test.info().annotations.push({ type: 'walk', description: JSON.stringify({ seconds, ...report }) });
+  console.log(`Per screen:\n${rows.join('\n')}\nWalk: ${seconds} s; stand-in: ${JSON.stringify(report)}`);
+
+  expect(report.on).toBe(true);
+  expect(report.refused).toEqual({ evaluation: 0, address: 0 });
+  // What the screens read once each, before any poll: evaluations for the Mother
+  // proposal, the DAO position, Rewards (3), Get ORX (2) and the statistics;
+  // whole-address reads for the DAO, its proposals, Rewards, the statistics,
+  // the balances and the history.
+  expect(report.admitted.evaluation).toBeGreaterThanOrEqual(8);
+  expect(report.admitted.address).toBeGreaterThanOrEqual(6);
+  // Every limited request the page sent reached the stand-in and was admitted (one may still be on its way).
+  await expect
+    .poll(async () => (await standIn.nodeLimits()).admitted)
+    .toEqual({ evaluation: sent.evaluation, address: sent.address });
+  expect(crashes).toEqual([]);
+});
