@@ -7,6 +7,7 @@ import base from './playwright.config';
 // port, against the stand-in with the public pool's limits on. Evaluations go
 // one per 6 s, so every wait is long.
 const LIMITS_WEB_PORT = 19008;
+const standInServer = [base.webServer].flat().slice(0, 1).filter((server) => server !== undefined);
 
 export default defineConfig({
   ...base,
@@ -17,12 +18,8 @@ export default defineConfig({
   use: { ...base.use, baseURL: `http://127.0.0.1:${LIMITS_WEB_PORT}` },
   outputDir: 'test-results/limits',
   webServer: [
-    {
-      command: 'node --import tsx devnet/main.ts',
-      url: 'http://127.0.0.1:6869/blocks/height',
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
+    // The stand-in as the normal suite starts it.
+    ...standInServer,
     {
       command: 'node scripts/serve-web.mjs',
       env: { WEB_DIST: 'dist-limits', WEB_PORT: String(LIMITS_WEB_PORT) },

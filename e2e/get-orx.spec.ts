@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { standIn } from '../devnet/control';
 import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
 import { routeFor, SEEDED_INVITATION_CODE } from '../devnet/treasury';
-import { openTab, resetStandInBeforeEach, shown, signInModal, startWithImportedWallet, watchErrors } from './helpers';
+import { openTab, resetStandInBeforeEach, shown, signInModal, startWithImportedWallet, statRow, watchErrors } from './helpers';
 
 // Test wallet 1 holds 12.5 WAVES; the stand-in's treasury gives 12.5 ORX a WAVES.
 const [WALLET_1] = TEST_WALLET_ADDRESSES;
@@ -26,15 +26,6 @@ async function typeAmount(page: Page, text: string, total: string) {
   await field.pressSequentially(text);
   await expect(field).toHaveValue(text.replace(',', '.'));
   await expect(page.getByTestId('quote-total')).toHaveText(total);
-}
-
-/** The innermost row that holds both the label and its value. */
-function statRow(page: Page, label: string, value: string) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .filter({ has: page.getByText(value, { exact: true }) })
-    .last();
 }
 
 async function orxBalance(address: string): Promise<bigint> {

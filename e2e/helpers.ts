@@ -36,6 +36,15 @@ export function shown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
+/** The innermost row that holds both the label and its value. */
+export function statRow(page: Page, label: string, value: string) {
+  return page
+    .locator('div')
+    .filter({ has: page.getByText(label, { exact: true }) })
+    .filter({ has: page.getByText(value, { exact: true }) })
+    .last();
+}
+
 /** The app's tab bar; the Live/Campaigns segments are a tab list too, so tabs are found only in here. */
 export function tabBar(page: Page) {
   return page.getByRole('tablist').and(page.locator(':not([data-testid="segmented-control"])'));

@@ -8,7 +8,7 @@ import { SEED_BALANCES } from '../devnet/seed';
 import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../devnet/seeds';
 import { standIn, STAND_IN_URL, type NodeLimitsReport } from '../devnet/control';
 import { limitedClassOf } from '../devnet/node-limits';
-import { openInApp, openTab, shown, startWithImportedWallet, tabBar, typeAmount } from './helpers';
+import { openInApp, openTab, shown, startWithImportedWallet, statRow, tabBar, typeAmount } from './helpers';
 
 const MOTHER_VOTING = 'Fund the node operators grant';
 const LIVE_DAO = 'Open Builders Guild';
@@ -26,15 +26,6 @@ function countStandInRequests(page: Page): RequestCounts {
     else counts[limitedClassOf(request.method(), url.pathname) ?? 'other'] += 1;
   });
   return counts;
-}
-
-/** The innermost row that holds both the label and its value. */
-function statRow(page: Page, label: string, value: string) {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(label, { exact: true }) })
-    .filter({ has: page.getByText(value, { exact: true }) })
-    .last();
 }
 
 test('the whole app stays inside the public node limits', async ({ page }) => {
