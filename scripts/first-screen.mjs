@@ -103,14 +103,14 @@ export async function measureColdLoad(browser, url, { ready, readyText = null, c
     const js = new Map();
     const fonts = new Map();
     const bodies = [];
-    let inFlight = 0;
+    const inFlight = new Set();
     let lastActivity = Date.now();
-    page.on('request', () => {
-      inFlight += 1;
+    page.on('request', (request) => {
+      inFlight.add(request);
       lastActivity = Date.now();
     });
-    const settled = () => {
-      inFlight -= 1;
+    const settled = (request) => {
+      inFlight.delete(request);
       lastActivity = Date.now();
     };
     page.on('requestfailed', settled);
@@ -129,13 +129,16 @@ export async function measureColdLoad(browser, url, { ready, readyText = null, c
             .catch(() => {}),
         );
       }
-      settled();
+      settled(request);
     });
 
     await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
     const deadline = Date.now() + LOAD_TIMEOUT_MS;
-    while (inFlight > 0 || Date.now() - lastActivity < IDLE_MS) {
-      if (Date.now() > deadline) throw new Error(`${url}: the network was not idle within ${LOAD_TIMEOUT_MS} ms`);
+    while (inFlight.size > 0 || Date.now() - lastActivity < IDLE_MS) {
+      if (Date.now() > deadline) {
+        const open = [...inFlight].map((request) => request.url()).join(', ');
+        throw new Error(`${url}: the network was not idle within ${LOAD_TIMEOUT_MS} ms (open: ${open || 'none'})`);
+      }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
     await Promise.all(bodies);
