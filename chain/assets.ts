@@ -1,6 +1,6 @@
 // Amounts are bigint counts of an asset's base units; these helpers are the
 // only way typed text becomes an amount and an amount becomes text.
-import { CONFIG, DEPLOYMENT } from './config';
+import { CONFIG, UNIT0_ID } from './config';
 
 export type Amount = bigint;
 
@@ -147,11 +147,8 @@ export const WAVES: AssetDescriptor = Object.freeze(
   makeAsset({ id: 'WAVES', name: 'Waves', ticker: 'WAVES', decimals: 8, shownDigits: 2 }),
 );
 
-// XTN's and UNIT0's ids are deployment values kept here in their descriptors
-// (local ids: Base58 of Blake2b-256 of fixed texts, see devnet/seeds.ts).
-// They are not known for mainnet; an empty id never matches a lookup.
-const XTN_ID = DEPLOYMENT === 'local' ? 'CSMf1HTKoCtVJ3TUgoRs5C9xtkY4GKMRmD1RhSjchhvk' : '';
-const UNIT0_ID = DEPLOYMENT === 'local' ? 'F4htJUGRMZV9NDD3pPrRn2zkR6H2eWBZry2pwwxtQwso' : '';
+// An unset id (a mainnet build not filled in yet) is empty and never matches a lookup.
+const XTN_ID = CONFIG.dappConfig.TOKEN_IDS.XTN;
 
 export const XTN: AssetDescriptor = Object.freeze(
   makeAsset({ id: XTN_ID, name: 'XTN', ticker: 'XTN', decimals: 6, shownDigits: 2 }),

@@ -2,30 +2,26 @@
 // the bundle is built (EXPO_PUBLIC_DEPLOYMENT is inlined by the Expo bundler);
 // the app reads no file or variable at run time.
 //
-// Values this project does not know for mainnet stay empty and are named in
-// MISSING_SETTINGS, so the shell can show them instead of letting anything be
-// signed against a made-up address.
+// Each deployment's values are a data module in chain/deployments/. Values this
+// project does not know for mainnet stay empty and are named in MISSING_SETTINGS,
+// so the shell can show them instead of letting anything be signed against a
+// made-up address.
+
+import { deploymentProblems } from './deployments/check';
+import { LOCAL } from './deployments/local';
+import { MAINNET } from './deployments/mainnet';
+import {
+  DAPP_ADDRESS_KEYS,
+  TOKEN_ID_KEYS,
+  type BaseAddressName,
+  type DappAddressKey,
+  type TokenIdKey,
+} from './deployments/types';
+
+export { DAPP_ADDRESS_KEYS, TOKEN_ID_KEYS };
+export type { BaseAddressName, DappAddressKey, TokenIdKey };
 
 export type Deployment = 'local' | 'mainnet';
-
-export const DAPP_ADDRESS_KEYS = [
-  'CONFIG_ADDRESS',
-  'STAKER_ADDRESS',
-  'VOTING_ADDRESS',
-  'CHILDREN_VOTING_ADDRESS',
-  'MINTER_ADDRESS',
-  'CHILDREN_ADDRESS',
-  'CHILDREN_MAIN_ADDRESS',
-  'VOTING_REWARDS_ADDRESS',
-  'WAVES_DAO_ADDRESS',
-  'SWAP_EXCHANGE_CONTRACT_ADDRESS',
-  'TREASURY_ADDRESS',
-  'VOTING_POWER_MAIN',
-] as const;
-export type DappAddressKey = (typeof DAPP_ADDRESS_KEYS)[number];
-
-export const TOKEN_ID_KEYS = ['ORX', 'USDT', 'XTN'] as const;
-export type TokenIdKey = (typeof TOKEN_ID_KEYS)[number];
 
 export type DappConfig = Readonly<Record<DappAddressKey, string>> & {
   readonly TOKEN_IDS: Readonly<Record<TokenIdKey, string>>;
@@ -45,99 +41,6 @@ export type AppConfig = {
     readonly asset: (id: string) => string;
   };
   readonly socialNetworks: { readonly twitter: string; readonly telegram: string; readonly forum: string };
-};
-
-/** Every base address that differs by deployment, by its setting name. */
-export type BaseAddressName =
-  | 'CONFIG.NODE_URL'
-  | 'CONFIG.MOBILE_API_URL'
-  | 'CONFIG.GET_WAVES_URL'
-  | 'EXPLORER_URL'
-  | 'WEB_APP_URL'
-  | 'ASSET_LOGO_BASE_URL'
-  | 'KEEPER_WALLET_STORE_URL'
-  | 'FORUM_URL'
-  | 'WHITE_PAPER_URL'
-  | 'PUZZLE_SWAP_API_URL';
-
-type DeploymentSettings = {
-  readonly baseAddresses: Readonly<Record<BaseAddressName, string>>;
-  readonly dapps: Readonly<Record<DappAddressKey, string>>;
-  readonly tokenIds: Readonly<Record<TokenIdKey, string>>;
-};
-
-// The stand-in serves every local address from one loopback host.
-const LOCAL_HOST = 'http://127.0.0.1:6869';
-
-// Addresses derived from the fixed seeds in devnet/seeds.ts (chain "W"); kept
-// as literals so the app never derives anything at run time.
-const LOCAL: DeploymentSettings = {
-  baseAddresses: {
-    'CONFIG.NODE_URL': LOCAL_HOST,
-    'CONFIG.MOBILE_API_URL': `${LOCAL_HOST}/api/mobile`,
-    'CONFIG.GET_WAVES_URL': `${LOCAL_HOST}/get-waves`,
-    EXPLORER_URL: `${LOCAL_HOST}/explorer`,
-    WEB_APP_URL: `${LOCAL_HOST}/webapp`,
-    ASSET_LOGO_BASE_URL: `${LOCAL_HOST}/logos`,
-    KEEPER_WALLET_STORE_URL: `${LOCAL_HOST}/keeper-wallet`,
-    FORUM_URL: `${LOCAL_HOST}/forum`,
-    WHITE_PAPER_URL: `${LOCAL_HOST}/whitepaper`,
-    PUZZLE_SWAP_API_URL: `${LOCAL_HOST}/swap`,
-  },
-  dapps: {
-    CONFIG_ADDRESS: '3PFa7sayXLLpPqydDYdVmay5p5tgXpQLSBG',
-    STAKER_ADDRESS: '3P7NPVFZYp6pYoUazJsLNpsGHttWLrMW7Jj',
-    VOTING_ADDRESS: '3P3Unz8yPzN5oLZjCc7vzSUqNZYaPshGthV',
-    CHILDREN_VOTING_ADDRESS: '3P5V2hTebsbMgmpmqCWvX6J8DCLYKHiEnQA',
-    MINTER_ADDRESS: '3PBbZL1AvvKsrEx2iy6Y5ftK3fyi5t8rdQY',
-    CHILDREN_ADDRESS: '3PNbMeBbUUMLhgBEGL6Y4rdevqkSRDFmoHp',
-    CHILDREN_MAIN_ADDRESS: '3PNU6XNMStTqSLQzmsPWeVdSKnKEBsQkj4S',
-    VOTING_REWARDS_ADDRESS: '3P4mRZj2sxzw2dbr124JzcWXQat8ScYx11J',
-    WAVES_DAO_ADDRESS: '3PPy9wgSbQMomEk2LF3Tobk1jQ9GTqB4UvA',
-    SWAP_EXCHANGE_CONTRACT_ADDRESS: '3P7fQU5uvJ7jUxNgn8T5RGitmqVWbC5hzzV',
-    TREASURY_ADDRESS: '3P4jYY8cCLUCKM3HycGPvQRjb47ujANskJN',
-    VOTING_POWER_MAIN: '3PEvwEp8ETsSpoP9xeVjdNxKobCLaYUhxBL',
-  },
-  tokenIds: {
-    ORX: '5XnZuzEg1s89FmxMxDmRvgfM8aq8X5eA8ryVQUq3QM2A',
-    USDT: 'FtmUpZvMtk7Wi2peMJccuJ81EHyiTKUaVu1pJKsMok8k',
-    // Same value as the XTN asset descriptor's id.
-    XTN: 'CSMf1HTKoCtVJ3TUgoRs5C9xtkY4GKMRmD1RhSjchhvk',
-  },
-};
-
-const UNSET = '';
-
-// Only the public node and explorer are known here; the DAO's own contracts,
-// tokens and hosts must be supplied before a mainnet bundle can be used.
-const MAINNET: DeploymentSettings = {
-  baseAddresses: {
-    'CONFIG.NODE_URL': 'https://nodes.wavesnodes.com',
-    'CONFIG.MOBILE_API_URL': UNSET,
-    'CONFIG.GET_WAVES_URL': UNSET,
-    EXPLORER_URL: 'https://wavesexplorer.com',
-    WEB_APP_URL: UNSET,
-    ASSET_LOGO_BASE_URL: UNSET,
-    KEEPER_WALLET_STORE_URL: UNSET,
-    FORUM_URL: UNSET,
-    WHITE_PAPER_URL: UNSET,
-    PUZZLE_SWAP_API_URL: UNSET,
-  },
-  dapps: {
-    CONFIG_ADDRESS: UNSET,
-    STAKER_ADDRESS: UNSET,
-    VOTING_ADDRESS: UNSET,
-    CHILDREN_VOTING_ADDRESS: UNSET,
-    MINTER_ADDRESS: UNSET,
-    CHILDREN_ADDRESS: UNSET,
-    CHILDREN_MAIN_ADDRESS: UNSET,
-    VOTING_REWARDS_ADDRESS: UNSET,
-    WAVES_DAO_ADDRESS: UNSET,
-    SWAP_EXCHANGE_CONTRACT_ADDRESS: UNSET,
-    TREASURY_ADDRESS: UNSET,
-    VOTING_POWER_MAIN: UNSET,
-  },
-  tokenIds: { ORX: UNSET, USDT: UNSET, XTN: UNSET },
 };
 
 // Written out as `process.env.EXPO_PUBLIC_DEPLOYMENT` so the bundler inlines it.
@@ -183,7 +86,10 @@ export const CONFIG: AppConfig = deepFreeze({
   PRECISION_BASE: 1000,
   MOBILE_API_URL: BASE_ADDRESSES['CONFIG.MOBILE_API_URL'],
   GET_WAVES_URL: BASE_ADDRESSES['CONFIG.GET_WAVES_URL'],
-  dappConfig: { ...SETTINGS.dapps, TOKEN_IDS: { ...SETTINGS.tokenIds } },
+  dappConfig: {
+    ...SETTINGS.dapps,
+    TOKEN_IDS: { ORX: SETTINGS.assetIds.ORX, USDT: SETTINGS.assetIds.USDT, XTN: SETTINGS.assetIds.XTN },
+  },
 });
 
 export const WEB_APP_URL = BASE_ADDRESSES.WEB_APP_URL;
@@ -193,21 +99,18 @@ export const FORUM_URL = BASE_ADDRESSES.FORUM_URL;
 export const WHITE_PAPER_URL = BASE_ADDRESSES.WHITE_PAPER_URL;
 export const PUZZLE_SWAP_API_URL = BASE_ADDRESSES.PUZZLE_SWAP_API_URL;
 export const EXPLORER_URL = BASE_ADDRESSES.EXPLORER_URL;
+/** UNIT0's asset id; only its descriptor uses it. */
+export const UNIT0_ID = SETTINGS.assetIds.UNIT0;
 
 function listMissing(): string[] {
   const missing: string[] = [];
   if (!knownDeployment) {
     missing.push(`EXPO_PUBLIC_DEPLOYMENT (built as "${requestedDeployment}"; expected "local" or "mainnet")`);
   }
-  for (const [name, value] of Object.entries(BASE_ADDRESSES)) if (!value) missing.push(name);
-  for (const key of DAPP_ADDRESS_KEYS) if (!CONFIG.dappConfig[key]) missing.push(`CONFIG.dappConfig.${key}`);
-  for (const key of TOKEN_ID_KEYS) {
-    if (!CONFIG.dappConfig.TOKEN_IDS[key]) missing.push(`CONFIG.dappConfig.TOKEN_IDS.${key}`);
-  }
-  return missing;
+  return [...missing, ...deploymentProblems(SETTINGS, { allowLoopback: DEPLOYMENT === 'local' })];
 }
 
-/** Names of the settings left unset in this bundle; empty when it is complete. */
+/** Names of the settings left unset (or malformed, with the reason) in this bundle; empty when it is complete. */
 export const MISSING_SETTINGS: string[] = listMissing();
 
 /** A dApp's address; throws rather than hand out an unset one. */

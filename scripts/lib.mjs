@@ -1,6 +1,6 @@
 // Small helpers shared by the project's scripts.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -43,8 +43,9 @@ export const LOCAL_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function exportWeb({ quiet = false, outputDir = 'dist', env = {} } = {}) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+export function exportWeb({ quiet = false, outputDir = 'dist', env = {}, clear = true } = {}) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])];
+  return run('npx', args, {
     env: { ...LOCAL_BUILD_ENV, ...env },
     quiet,
   });
@@ -54,6 +55,26 @@ export function exportWeb({ quiet = false, outputDir = 'dist', env = {} } = {}) 
 // under the stand-in's public-pool limits.
 export const LIMITS_BUILD_DIR = 'dist-limits';
 
-export function exportLimitsWeb({ quiet = false } = {}) {
-  return exportWeb({ quiet, outputDir: LIMITS_BUILD_DIR, env: { EXPO_PUBLIC_NODE_LIMITS: 'public' } });
+export function exportLimitsWeb({ quiet = false, env = {} } = {}) {
+  return exportWeb({ quiet, outputDir: LIMITS_BUILD_DIR, env: { ...env, EXPO_PUBLIC_NODE_LIMITS: 'public' } });
+}
+
+// The tests build into folders of their own, so a demo serving dist/ keeps its files.
+export const TEST_BUILD_DIR = 'dist-test';
+export const MAINNET_CHECK_DIR = 'dist-test-mainnet';
+
+/** The JS files of an export that hold the local stand-in's address. */
+export function filesWithLocalAddress(outputDir) {
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(file);
+      else if (entry.name.endsWith('.js') && readFileSync(file, 'utf8').includes('127.0.0.1:6869')) {
+        found.push(path.relative(ROOT, file));
+      }
+    }
+  };
+  walk(path.resolve(ROOT, outputDir));
+  return found;
 }

@@ -1,11 +1,21 @@
 // Runs every check of the project and ends with one line: "N passed, N failed".
 // Type check, lint and the first-screen byte budget count as one test each;
 // jest and Playwright are counted from their own JSON reports.
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { checkFirstScreenBudget } from './budget.mjs';
-import { ROOT, exportLimitsWeb, exportWeb, findChromium, run } from './lib.mjs';
+import {
+  MAINNET_CHECK_DIR,
+  ROOT,
+  TEST_BUILD_DIR,
+  exportLimitsWeb,
+  exportWeb,
+  filesWithLocalAddress,
+  findChromium,
+  run,
+} from './lib.mjs';
 
 const reports = path.join(ROOT, '.reports');
 rmSync(reports, { recursive: true, force: true });
@@ -62,6 +72,13 @@ async function runPlaywright(name, args, reportFile, chromium) {
   if (exitCode !== 0 && unexpected === 0) count(`${name}: exit ${exitCode}`, false);
 }
 
+// The exports get a Metro cache of their own, so the machine's shared one
+// neither feeds these builds nor is fed by them; the browser tests and the
+// budget serve the test build, never the demo's dist/.
+const metroTmp = mkdtempSync(path.join(os.tmpdir(), 'orvex-test-metro-'));
+const buildEnv = { TMPDIR: metroTmp };
+process.env.WEB_DIST = TEST_BUILD_DIR;
+
 const jestEnv = { EXPO_PUBLIC_USE_RN_FETCH: '1', EXPO_PUBLIC_DEPLOYMENT: 'local' };
 
 console.error('\n== TypeScript');
@@ -92,9 +109,20 @@ console.error('\n== Web export');
 const chromium = findChromium();
 if (!chromium) {
   count('browser tests: chromium not found (install it, or set CHROMIUM_PATH)', false);
-} else if ((await exportWeb()) !== 0) {
+} else if ((await exportWeb({ outputDir: TEST_BUILD_DIR, env: buildEnv })) !== 0) {
   count('web export', false);
 } else {
+  // Straight after the local build and on its cache (no --clear), as a deployer would.
+  console.error('\n== A mainnet export after the local one');
+  const mainnetEnv = { ...buildEnv, EXPO_PUBLIC_DEPLOYMENT: 'mainnet' };
+  if ((await exportWeb({ outputDir: MAINNET_CHECK_DIR, env: mainnetEnv, clear: false, quiet: true })) !== 0) {
+    count('mainnet export after a local one', false);
+  } else {
+    const leaked = filesWithLocalAddress(MAINNET_CHECK_DIR);
+    if (leaked.length > 0) console.error(`The mainnet export calls the local stand-in from: ${leaked.join(', ')}`);
+    count('mainnet export after a local one holds no local address', leaked.length === 0);
+  }
+
   console.error('\n== First-screen JS budget');
   const withinBudget = await checkFirstScreenBudget(chromium).catch((error) => {
     console.error(`The budget check could not run: ${error.message}`);
@@ -106,7 +134,7 @@ if (!chromium) {
   await runPlaywright('playwright', [], path.join(reports, 'playwright.json'), chromium);
 
   console.error('\n== Web export with the public node limits');
-  if ((await exportLimitsWeb()) !== 0) {
+  if ((await exportLimitsWeb({ env: buildEnv })) !== 0) {
     count('web export with the public node limits', false);
   } else {
     console.error('\n== Browser walk under the public node limits');
@@ -114,6 +142,8 @@ if (!chromium) {
     await runPlaywright('playwright (limits)', ['-c', 'playwright.limits.config.ts'], limitsReport, chromium);
   }
 }
+
+rmSync(metroTmp, { recursive: true, force: true });
 
 if (notes.length > 0) console.error(`\nFailures:\n  ${notes.join('\n  ')}`);
 console.log(`${passed} passed, ${failed} failed`);

@@ -138,6 +138,7 @@ describe('mainnet settings', () => {
         .map(([setting]) => setting),
       ...DAPP_ADDRESS_KEYS.map((key) => `CONFIG.dappConfig.${key}`),
       ...TOKEN_ID_KEYS.map((key) => `CONFIG.dappConfig.TOKEN_IDS.${key}`),
+      'UNIT0_ID',
     ];
     expect(MISSING_SETTINGS).toEqual(unset);
     expect(MISSING_SETTINGS).toEqual(

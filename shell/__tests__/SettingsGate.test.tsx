@@ -26,6 +26,9 @@ test('a mainnet build without the DAO settings names them and never opens the ta
   expect(screen.getByText('This build is not configured')).toBeTruthy();
   expect(screen.getByText('CONFIG.dappConfig.CHILDREN_ADDRESS')).toBeTruthy();
   expect(screen.getByText('CONFIG.MOBILE_API_URL')).toBeTruthy();
+  // The ids only the asset descriptors use are named too.
+  expect(screen.getByText('CONFIG.dappConfig.TOKEN_IDS.XTN')).toBeTruthy();
+  expect(screen.getByText('UNIT0_ID')).toBeTruthy();
 });
 
 test('a fully configured build opens the app', () => {
