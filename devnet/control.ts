@@ -28,6 +28,8 @@ export type StandInControl = {
   clearFault(endpoint: string): Promise<void>;
   clearFaults(): Promise<void>;
   faults(): Promise<Record<string, Fault>>;
+  /** The faucet switch: every address not seen before gets 10 WAVES and 1000 ORX when first read. A reset sets it back. */
+  setFaucet(on: boolean): Promise<void>;
   /** Accepted broadcasts, oldest first. */
   transactions(): Promise<RecordedTransaction[]>;
   /** Adds blocks; the last one is stamped with the stand-in's clock; the first includes what waits in the pool. */
@@ -98,6 +100,9 @@ export function createStandInControl(baseUrl: string = STAND_IN_URL): StandInCon
     },
     async faults() {
       return (await call<{ faults: Record<string, Fault> }>('GET', '/__control/faults')).faults;
+    },
+    async setFaucet(on) {
+      await call('PUT', '/__control/faucet', { on });
     },
     async transactions() {
       return (await call<{ transactions: RecordedTransaction[] }>('GET', '/__control/transactions')).transactions;

@@ -1,4 +1,5 @@
-// Runs the local stand-in: `npx tsx devnet/main.ts`.
+// Runs the local stand-in: `npx tsx devnet/main.ts`, with `--faucet` for the
+// demo (new addresses get a starting balance when first read).
 import { startStandIn, STAND_IN_HOST, STAND_IN_PORT } from './server';
 
 /** Exit code when the stand-in's fixed port is already taken. */
@@ -7,7 +8,10 @@ export const PORT_TAKEN_EXIT_CODE = 2;
 async function main(): Promise<void> {
   let standIn;
   try {
-    standIn = await startStandIn({ log: (line) => console.log(`[stand-in] ${line}`) });
+    standIn = await startStandIn({
+      log: (line) => console.log(`[stand-in] ${line}`),
+      faucet: process.argv.includes('--faucet'),
+    });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException)?.code;
     if (code === 'EADDRINUSE') {

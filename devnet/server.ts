@@ -7,6 +7,7 @@ import { includePool } from './broadcast';
 import { BASE_EVALUATORS } from './evaluators';
 import type { DevnetExtension } from './extension';
 import { EXTENSIONS } from './extensions';
+import { addressesIn, fundFaucet, giveToNewAddresses } from './faucet';
 import { faultAnswer, faultProblem, FaultTable, type Fault } from './faults';
 import { isRecord, parseJson, toJson } from './json';
 import { createNodeRoutes } from './node-api';
@@ -28,6 +29,8 @@ export type StandInOptions = {
   /** The node's clock (timestamps window, block stamps). */
   now?: () => number;
   log?: (line: string) => void;
+  /** Gives every address not seen before a starting balance when first read (the demo's faucet); off by default. */
+  faucet?: boolean;
 };
 
 export type StandIn = {
@@ -130,7 +133,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     for (const extension of extensions) extension.seed?.(fresh, t);
     return fresh;
   };
+  // The switch a reset returns to is the one the stand-in was started with.
+  const faucetAtStart = options.faucet ?? false;
+  let faucetOn = faucetAtStart;
   let state = seed();
+  if (faucetOn) fundFaucet(state);
 
   /** Adds blocks, the last one stamped now; the first includes the pool. */
   const produceBlocks = (count: number): void => {
@@ -162,6 +169,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'POST /__control/reset':
         stopPending();
         state = seed();
+        faucetOn = faucetAtStart;
+        if (faucetOn) fundFaucet(state);
         faults.clear();
         limits.clear();
         return { status: 200, json: { reset: true, height: state.height } };
@@ -197,6 +206,15 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       case 'DELETE /__control/limits':
         limits.clear();
         return { status: 200, json: limits.report() };
+      case 'GET /__control/faucet':
+        return { status: 200, json: { on: faucetOn } };
+      case 'PUT /__control/faucet': {
+        const body = controlBody(bodyText);
+        if (typeof body.on !== 'boolean') throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, '{"on": true|false} is expected');
+        if (body.on && !faucetOn) fundFaucet(state);
+        faucetOn = body.on;
+        return { status: 200, json: { on: faucetOn } };
+      }
       case 'GET /__control/transactions':
         return { status: 200, json: { transactions: state.broadcasts } };
       case 'POST /__control/blocks': {
@@ -325,6 +343,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       } else {
         send(res, { status: planned.status, text: planned.body, contentType: planned.contentType, headers: planned.headers }, planned.statusText);
         return;
+      }
+    }
+
+    // A broadcast is not a read: its recipients are not given anything.
+    if (faucetOn && match.route.key !== 'POST/transactions/broadcast') {
+      for (const served of giveToNewAddresses(state, addressesIn(path, url.search, bodyText), now())) {
+        log(`faucet: ${served} gets its starting balance`);
       }
     }
 
