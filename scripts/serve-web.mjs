@@ -1,5 +1,8 @@
 // Serves a web export (dist/ by default, or WEB_DIST) on loopback, with the app's routes
-// falling back to index.html (the export is a single-page app). Text files go
+// falling back to index.html (the export is a single-page app). A file missing
+// under the build's own folders (bundles, assets, fonts) is a 404, never the
+// page, so a stale tab reports the missing bundle instead of parsing HTML as
+// JS; route paths, which can hold a ".", still get the page. Text files go
 // out compressed; hashed files may be cached for good, index.html never.
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -30,6 +33,8 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.map', '
 // Bundles, assets and the fonts in public/ carry their content's hash (name-<hash>.js, name.<hash>.woff2).
 const HASHED_NAME = /[-.][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/;
 const FOREVER = 'public, max-age=31536000, immutable';
+// The export's own folders: nothing under them is an app route.
+const BUILD_FOLDERS = ['/_expo/', '/assets/', '/fonts/'];
 
 /** The encoding the client takes that we send: Brotli, else gzip, else none. */
 function pickEncoding(acceptEncoding = '') {
@@ -68,7 +73,13 @@ export function startWebServer(port = WEB_PORT, root = DIST) {
       res.writeHead(403).end();
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(dist, 'index.html');
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (BUILD_FOLDERS.some((folder) => url.pathname.startsWith(folder))) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' }).end('Not found');
+        return;
+      }
+      file = path.join(dist, 'index.html');
+    }
     const ext = path.extname(file);
     const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
     const key = `${encoding}:${file}`;
