@@ -3,12 +3,12 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { cacheVersionFor } = require('./metro/cache-version');
+const { NODE_FORGE_CORE, WAVES_CRYPTO } = require('./metro/crypto-copies');
 
-// The per-file build of the app's copy, so key derivation can take single files
-// of it and the signing library's nested older copy is never bundled.
-const WAVES_CRYPTO = path.join(__dirname, 'node_modules/@waves/ts-lib-crypto/dist/index.js');
-const NODE_FORGE_CORE = path.join(__dirname, 'metro/node-forge.js');
+const config = getDefaultConfig(__dirname);
+config.cacheVersion = cacheVersionFor(process.env);
+
 const ZOD_LOCALES = {
   '.js': path.join(__dirname, 'metro/zod-locales.js'),
   '.cjs': path.join(__dirname, 'metro/zod-locales.cjs'),
