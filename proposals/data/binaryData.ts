@@ -1,20 +1,6 @@
 // The binary argument of a contract call, written as the signing queue takes
-// it: "base64:" and the Base64 of the argument's bytes.
-const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Standard Base64 (RFC 4648, "=" padding) of a text whose every character is one byte (U+0000 to U+00FF). */
-function base64OfByteText(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 3) {
-    const left = text.length - i;
-    const n = (text.charCodeAt(i) << 16) | ((left > 1 ? text.charCodeAt(i + 1) : 0) << 8) | (left > 2 ? text.charCodeAt(i + 2) : 0);
-    out += BASE64_ALPHABET[(n >> 18) & 63] + BASE64_ALPHABET[(n >> 12) & 63];
-    out += left > 1 ? BASE64_ALPHABET[(n >> 6) & 63] : '=';
-    out += left > 2 ? BASE64_ALPHABET[n & 63] : '=';
-  }
-  return out;
-}
-
+// it: "base64:" and the Base64 of the argument's bytes. `btoa` (the web's and
+// Hermes') takes a text of one-byte characters, which the escape below ensures.
 // Characters above U+00FF have no one-byte form: they are written as their
 // JSON escape, so the bytes are always the JSON text of the value. Outside
 // string literals JSON text is plain ASCII, so every match is inside one.
@@ -31,7 +17,7 @@ export const BINARY_DATA = Object.freeze({
     try {
       const json: unknown = JSON.stringify(value);
       if (typeof json !== 'string') throw new TypeError('the value has no JSON text');
-      return `base64:${base64OfByteText(escapeAboveLatin1(json))}`;
+      return `base64:${btoa(escapeAboveLatin1(json))}`;
     } catch (error) {
       console.error('Failed to encode data:', error);
       throw new Error(`Failed to encode data: ${error instanceof Error ? error.message : String(error)}`);
