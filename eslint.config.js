@@ -30,7 +30,7 @@ function restrictedImports({ secureStore = true, seams = true, seedPhrase = true
 module.exports = defineConfig([
   expoConfig,
   {
-    files: ['*.js', '*.mjs', 'scripts/**'],
+    files: ['*.js', '*.mjs', 'scripts/**', 'metro/*.js'],
     languageOptions: { globals: require('globals').node },
   },
   {
