@@ -53,6 +53,21 @@ standIn.on('exit', (code) => {
   process.exit(code ?? 1);
 });
 
+// The page reads the chain at once: it is offered only once the stand-in answers.
+for (let tries = 0; ; tries += 1) {
+  const up = await fetch(`http://127.0.0.1:${STAND_IN_PORT}/blocks/height`).then(
+    (answer) => answer.ok,
+    () => false,
+  );
+  if (up) break;
+  if (tries >= 120) {
+    console.error('The stand-in did not answer within a minute.');
+    standIn.kill();
+    process.exit(1);
+  }
+  await new Promise((resolve) => setTimeout(resolve, 500));
+}
+
 step(`Serving dist/ on 127.0.0.1:${WEB_PORT}...`);
 try {
   await startWebServer();
