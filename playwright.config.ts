@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
-// Browser tests drive the web export (dist/, built with the local deployment)
+// Browser tests drive the web export (WEB_DIST, which npm test sets to its own
+// dist-test/; dist/ by default), built with the local deployment,
 // against the stand-in. Chromium is the system's own: nothing is downloaded.
 const executablePath = process.env.CHROMIUM_PATH;
 
