@@ -63,6 +63,7 @@ test('the whole app stays inside the public node limits', async ({ page }) => {
       first: shownAt[0].figure,
       allFigures: shownAt[shownAt.length - 1].seconds,
       last: shownAt[shownAt.length - 1].figure,
+      figures: Object.fromEntries(shownAt.map(({ figure, seconds }) => [figure, seconds])),
       seconds: since(),
       evaluation: sent.evaluation - before.evaluation,
       address: sent.address - before.address,
