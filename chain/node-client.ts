@@ -264,7 +264,7 @@ export function wavesNodeApiFetch(baseUrl: string, pacer: Pacer = NODE_PACER): N
   return (key, ...args) => request(undefined, key, ...args);
 }
 
-/** As `wavesNodeApiFetch`, with the caller's abort signal first. */
+/** As `wavesNodeApiFetch`, with how the request waits first. */
 export function wavesNodeApiRequest(baseUrl: string, pacer: Pacer = NODE_PACER): SignalledNodeRequest {
   return async function request<K extends EndpointKey>(
     read: PacedRead | undefined,
@@ -326,7 +326,7 @@ export const WAVES_API_REQUEST: SignalledNodeRequest = wavesNodeApiRequest(CONFI
 // Query hooks
 // ---------------------------------------------------------------------------
 
-/** A query's `meta` for the read its screen is opened for: it waits behind no other read. */
+/** A query's `meta` for the figure its screen is opened for: it goes before the screen's other reads. */
 export const FIGURE_READ_META = Object.freeze({ nodePriority: 'figure' satisfies RequestPriority });
 
 export type QueryReadContext = Pick<QueryFunctionContext, 'client' | 'queryKey' | 'signal' | 'meta'>;
