@@ -4,6 +4,7 @@
 import {
   useMutation,
   useQuery,
+  type QueryFunctionContext,
   type QueryKey,
   type UseMutationResult,
   type UseQueryOptions,
@@ -13,7 +14,7 @@ import { isInteger, isSafeNumber, parse as parseLossless, stringify as stringify
 
 import { CONFIG, NODE_LIMITS } from './config';
 import { ApiRequestError, pathSegment as segment, toQueryString, type RequestErrorOptions } from './http-transport';
-import { createPacer, PUBLIC_NODE_LIMITS, sendPacedRequest, type Pacer, type RequestSignal } from './paced-transport';
+import { createPacer, PUBLIC_NODE_LIMITS, sendPacedRequest, type Pacer, type PacedRead, type RequestPriority } from './paced-transport';
 
 // ---------------------------------------------------------------------------
 // Answers
@@ -244,9 +245,12 @@ function codeOf(value: unknown): number | undefined {
 
 export type NodeRequestFunction = <K extends EndpointKey>(key: K, ...args: EndpointArgs<K>) => Promise<EndpointAnswer<K>>;
 
-/** A node request function that also takes the caller's abort signal (a query's), which drops it while it waits. */
+/**
+ * A node request function that also takes how it waits: the caller's abort
+ * signal (a query's), which drops it while it waits, and its priority.
+ */
 export type SignalledNodeRequest = <K extends EndpointKey>(
-  signal: RequestSignal | undefined,
+  read: PacedRead | undefined,
   key: K,
   ...args: EndpointArgs<K>
 ) => Promise<EndpointAnswer<K>>;
@@ -260,10 +264,10 @@ export function wavesNodeApiFetch(baseUrl: string, pacer: Pacer = NODE_PACER): N
   return (key, ...args) => request(undefined, key, ...args);
 }
 
-/** As `wavesNodeApiFetch`, with the caller's abort signal first. */
+/** As `wavesNodeApiFetch`, with how the request waits first. */
 export function wavesNodeApiRequest(baseUrl: string, pacer: Pacer = NODE_PACER): SignalledNodeRequest {
   return async function request<K extends EndpointKey>(
-    signal: RequestSignal | undefined,
+    read: PacedRead | undefined,
     key: K,
     ...args: EndpointArgs<K>
   ): Promise<EndpointAnswer<K>> {
@@ -281,7 +285,7 @@ export function wavesNodeApiRequest(baseUrl: string, pacer: Pacer = NODE_PACER):
       body = built.body;
     }
 
-    const answer = await sendPacedRequest(pacer, built.endpoint, { method, url: `${baseUrl}${built.endpoint}`, body, headers, signal });
+    const answer = await sendPacedRequest(pacer, built.endpoint, { ...read, method, url: `${baseUrl}${built.endpoint}`, body, headers });
     const { status, statusText } = answer;
 
     if (!answer.ok) {
@@ -315,12 +319,29 @@ export function wavesNodeApiRequest(baseUrl: string, pacer: Pacer = NODE_PACER):
 /** The request function of the configured node. */
 export const WAVES_API: NodeRequestFunction = wavesNodeApiFetch(CONFIG.NODE_URL);
 
-/** The configured node's request function with the caller's abort signal first. */
+/** The configured node's request function with how it waits first. */
 export const WAVES_API_REQUEST: SignalledNodeRequest = wavesNodeApiRequest(CONFIG.NODE_URL);
 
 // ---------------------------------------------------------------------------
 // Query hooks
 // ---------------------------------------------------------------------------
+
+/** A query's `meta` for the figure its screen is opened for: it goes before the screen's other reads. */
+export const FIGURE_READ_META = Object.freeze({ nodePriority: 'figure' satisfies RequestPriority });
+
+export type QueryReadContext = Pick<QueryFunctionContext, 'client' | 'queryKey' | 'signal' | 'meta'>;
+
+/**
+ * How a query's read waits for the node's budget. Its signal (read only if
+ * it must wait) drops it once nobody shows it. A query that already holds an
+ * answer is being refreshed (a poll, an invalidation) and waits behind the
+ * reads a screen still waits for.
+ */
+export function queryRead(context: QueryReadContext): PacedRead {
+  const refresh = context.client.getQueryData(context.queryKey) !== undefined;
+  const priority: RequestPriority = refresh ? 'background' : context.meta?.nodePriority === 'figure' ? 'figure' : 'screen';
+  return { signal: () => context.signal, priority };
+}
 
 /** A node read's cache key: the endpoint key, then the parameter record when there is one. */
 export type NodeQueryKey = readonly [EndpointKey] | readonly [EndpointKey, ParamRecord];
@@ -344,10 +365,9 @@ function readSpec<K extends EndpointKey>(specOrKey: SpecOrKey<K>): EndpointQuery
 function queryConfig<K extends EndpointKey>(spec: EndpointQuerySpec<K>, params: ParamRecord | undefined) {
   return {
     queryKey: nodeQueryKey(spec.endpoint, params) as QueryKey,
-    // The query's signal (read only if the request must wait) drops a read that waits for the node's budget once nobody shows it.
-    queryFn: (context: { signal: AbortSignal }) =>
-      (WAVES_API_REQUEST as (signal: RequestSignal, key: K, params?: ParamRecord) => Promise<EndpointAnswer<K>>)(
-        () => context.signal,
+    queryFn: (context: QueryReadContext) =>
+      (WAVES_API_REQUEST as (read: PacedRead, key: K, params?: ParamRecord) => Promise<EndpointAnswer<K>>)(
+        queryRead(context),
         spec.endpoint,
         params,
       ),

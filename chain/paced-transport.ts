@@ -3,7 +3,10 @@
 // whole-address reads a minute, with a 429 and no queue of its own; so the
 // app queues them here. A request goes at once while its class has budget,
 // else it waits its turn; a waiting request whose caller gave up (its query
-// lost its last observer) is dropped before it spends any budget.
+// lost its last observer) is dropped before it spends any budget. Waiting
+// requests go by priority, so the screen the member looks at is not kept
+// behind a hidden screen's poll; requests made in the same moment compete for
+// a free slot the same way.
 import { sendHttpRequest, type HttpAnswer, type HttpRequest } from './http-transport';
 
 export type NodeRequestClass = 'evaluation' | 'address';
@@ -45,13 +48,39 @@ export class PacedRequestDropped extends Error {
   }
 }
 
-type Waiter = { resolve: () => void; reject: (error: Error) => void; signal?: AbortSignal; onAbort?: () => void };
+/**
+ * Who waits for a request, most urgent first: the figure the member came to
+ * the screen for, the other reads of the screen shown, and a refresh of
+ * something already shown (a poll, an invalidation).
+ */
+export type RequestPriority = 'figure' | 'screen' | 'background';
 
-type Bucket = { limit: ClassLimit; tokens: number; refilledAt: number; waiting: Waiter[]; timer: ReturnType<typeof setTimeout> | null };
+const RANK: Readonly<Record<RequestPriority, number>> = { figure: 0, screen: 1, background: 2 };
+
+type Waiter = {
+  rank: number;
+  resolve: () => void;
+  reject: (error: Error) => void;
+  source?: RequestSignal;
+  signal?: AbortSignal;
+  onAbort?: () => void;
+};
+
+type Bucket = {
+  limit: ClassLimit;
+  tokens: number;
+  refilledAt: number;
+  waiting: Waiter[];
+  timer: ReturnType<typeof setTimeout> | null;
+  releasing: boolean;
+};
 
 export type Pacer = {
-  /** Resolves when a request of this class may go; rejects with PacedRequestDropped once `signal` aborts while waiting. */
-  turn(requestClass: NodeRequestClass | null, signal?: RequestSignal): Promise<void>;
+  /**
+   * Resolves when a request of this class may go (`priority` defaults to
+   * 'screen'); rejects with PacedRequestDropped once `signal` aborts while waiting.
+   */
+  turn(requestClass: NodeRequestClass | null, signal?: RequestSignal, priority?: RequestPriority): Promise<void>;
   /** Requests waiting per class (for tests and diagnostics). */
   waiting(requestClass: NodeRequestClass): number;
 };
@@ -63,7 +92,7 @@ export function createPacer(limits: NodeLimits | null, now: () => number = () =>
   const bucketOf = (requestClass: NodeRequestClass, limit: ClassLimit): Bucket => {
     let bucket = buckets.get(requestClass);
     if (!bucket) {
-      bucket = { limit, tokens: limit.capacity, refilledAt: now(), waiting: [], timer: null };
+      bucket = { limit, tokens: limit.capacity, refilledAt: now(), waiting: [], timer: null, releasing: false };
       buckets.set(requestClass, bucket);
     }
     return bucket;
@@ -76,8 +105,33 @@ export function createPacer(limits: NodeLimits | null, now: () => number = () =>
     bucket.refilledAt = at;
   };
 
+  const remove = (bucket: Bucket, waiter: Waiter) => {
+    const index = bucket.waiting.indexOf(waiter);
+    if (index >= 0) bucket.waiting.splice(index, 1);
+  };
+
+  // A request that must wait starts listening to its caller's signal only
+  // now: one that goes at once never reads it.
+  const watch = (bucket: Bucket, waiter: Waiter) => {
+    if (waiter.onAbort || waiter.source === undefined) return;
+    const signal = typeof waiter.source === 'function' ? waiter.source() : waiter.source;
+    if (!signal) return;
+    if (signal.aborted) {
+      remove(bucket, waiter);
+      waiter.reject(new PacedRequestDropped());
+      return;
+    }
+    waiter.signal = signal;
+    waiter.onAbort = () => {
+      remove(bucket, waiter);
+      waiter.reject(new PacedRequestDropped());
+    };
+    signal.addEventListener('abort', waiter.onAbort, { once: true });
+  };
+
   const release = (bucket: Bucket) => {
     bucket.timer = null;
+    bucket.releasing = false;
     refill(bucket);
     while (bucket.waiting.length > 0 && bucket.tokens >= 1) {
       const waiter = bucket.waiting.shift()!;
@@ -85,6 +139,7 @@ export function createPacer(limits: NodeLimits | null, now: () => number = () =>
       if (waiter.onAbort) waiter.signal?.removeEventListener('abort', waiter.onAbort);
       waiter.resolve();
     }
+    for (const waiter of [...bucket.waiting]) watch(bucket, waiter);
     arm(bucket);
   };
 
@@ -95,29 +150,23 @@ export function createPacer(limits: NodeLimits | null, now: () => number = () =>
   };
 
   return {
-    turn(requestClass, signalOrGetter) {
+    turn(requestClass, source, priority = 'screen') {
       const limit = requestClass === null || limits === null ? undefined : limits[requestClass];
       if (!requestClass || !limit) return Promise.resolve();
       const bucket = bucketOf(requestClass, limit);
-      refill(bucket);
-      if (bucket.waiting.length === 0 && bucket.tokens >= 1) {
-        bucket.tokens -= 1;
-        return Promise.resolve();
-      }
-      const signal = typeof signalOrGetter === 'function' ? signalOrGetter() : signalOrGetter;
-      if (signal?.aborted) return Promise.reject(new PacedRequestDropped());
       return new Promise<void>((resolve, reject) => {
-        const waiter: Waiter = { resolve, reject, signal };
-        if (signal) {
-          waiter.onAbort = () => {
-            const index = bucket.waiting.indexOf(waiter);
-            if (index >= 0) bucket.waiting.splice(index, 1);
-            reject(new PacedRequestDropped());
-          };
-          signal.addEventListener('abort', waiter.onAbort, { once: true });
+        const waiter: Waiter = { rank: RANK[priority], resolve, reject, source };
+        // Behind every waiter of the same or a more urgent priority.
+        const after = bucket.waiting.findIndex((other) => other.rank > waiter.rank);
+        bucket.waiting.splice(after < 0 ? bucket.waiting.length : after, 0, waiter);
+        if (bucket.timer !== null) {
+          watch(bucket, waiter);
+        } else if (!bucket.releasing) {
+          // The reads a screen makes as it draws arrive one after another in
+          // the same moment: the free slot goes to the most urgent of them.
+          bucket.releasing = true;
+          void Promise.resolve().then(() => release(bucket));
         }
-        bucket.waiting.push(waiter);
-        arm(bucket);
       });
     },
     waiting(requestClass) {
@@ -133,12 +182,15 @@ export function createPacer(limits: NodeLimits | null, now: () => number = () =>
  */
 export type RequestSignal = AbortSignal | (() => AbortSignal | undefined);
 
-export type PacedHttpRequest = HttpRequest & { signal?: RequestSignal };
+/** How a request waits for its turn: its caller's signal and its priority. */
+export type PacedRead = { signal?: RequestSignal; priority?: RequestPriority };
+
+export type PacedHttpRequest = HttpRequest & PacedRead;
 
 /** Sends a node request once its class has budget; `path` is the request's path on the node. */
 export async function sendPacedRequest(pacer: Pacer, path: string, request: PacedHttpRequest): Promise<HttpAnswer> {
   const pathOnly = path.split('?')[0];
-  await pacer.turn(nodeRequestClass(request.method, pathOnly), request.signal);
-  const { signal: _signal, ...plain } = request;
+  await pacer.turn(nodeRequestClass(request.method, pathOnly), request.signal, request.priority);
+  const { signal: _signal, priority: _priority, ...plain } = request;
   return sendHttpRequest(plain);
 }

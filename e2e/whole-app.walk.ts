@@ -2,7 +2,7 @@
 // its node requests, against the stand-in with the public pool's per-IP limits
 // on. One page session: the phrase lives in the page's memory only. Each step
 // waits for its screen's figures, then notes the node requests it cost.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { SEED_BALANCES } from '../devnet/seed';
 import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../devnet/seeds';
@@ -13,6 +13,9 @@ import { openInApp, openTab, shown, startWithImportedWallet, statRow, tabBar, ty
 const MOTHER_VOTING = 'Fund the node operators grant';
 const LIVE_DAO = 'Open Builders Guild';
 const CHILD_VOTING = 'Fund a block explorer plugin';
+
+/** Each figure a screen shows, by name, as a wait for it. */
+type Figures = Record<string, () => Promise<void>>;
 
 type RequestCounts = { evaluation: number; address: number; other: number; api: number };
 
@@ -39,13 +42,29 @@ test('the whole app stays inside the public node limits', async ({ page }) => {
   let before = { ...sent };
   let reportBefore: NodeLimitsReport = await standIn.nodeLimits();
 
-  const step = async (name: string, walk: () => Promise<void>) => {
+  // A step opens its screen, then waits for all its figures at once, noting
+  // when each appears; `then` is what the member does after they show.
+  const step = async (name: string, open: () => Promise<void>, figures: Figures, then?: () => Promise<void>) => {
     const at = Date.now();
-    await walk();
+    const since = () => Math.round((Date.now() - at) / 100) / 10;
+    await open();
+    const shownAt = await Promise.all(
+      Object.entries(figures).map(async ([figure, wait]) => {
+        await wait();
+        return { figure, seconds: since() };
+      }),
+    );
+    shownAt.sort((a, b) => a.seconds - b.seconds);
+    if (then) await then();
     const report = await standIn.nodeLimits();
     const row = {
       screen: name,
-      seconds: Math.round((Date.now() - at) / 100) / 10,
+      firstFigure: shownAt[0].seconds,
+      first: shownAt[0].figure,
+      allFigures: shownAt[shownAt.length - 1].seconds,
+      last: shownAt[shownAt.length - 1].figure,
+      figures: Object.fromEntries(shownAt.map(({ figure, seconds }) => [figure, seconds])),
+      seconds: since(),
       evaluation: sent.evaluation - before.evaluation,
       address: sent.address - before.address,
       other: sent.other - before.other,
@@ -57,92 +76,105 @@ test('the whole app stays inside the public node limits', async ({ page }) => {
     before = { ...sent };
     reportBefore = report;
   };
+  const visible = (locator: Locator) => () => expect(locator).toBeVisible();
+  const voteBox = () => page.getByTestId('vote-box').filter({ visible: true });
 
-  await step('import test wallet 1, V-OZO', async () => {
-    await startWithImportedWallet(page, TEST_WALLET_PHRASES[0]);
-    await expect(tabBar(page).getByRole('tab', { name: 'V-OZO' })).toHaveAttribute('aria-selected', 'true');
-    await expect(shown(page, 'Mother DAO / Proposals')).toBeVisible();
-    await expect(page.getByRole('button', { name: MOTHER_VOTING })).toBeVisible();
+  await step(
+    'import test wallet 1, V-OZO',
+    () => startWithImportedWallet(page, TEST_WALLET_PHRASES[0]),
+    {
+      tab: () => expect(tabBar(page).getByRole('tab', { name: 'V-OZO' })).toHaveAttribute('aria-selected', 'true'),
+      title: visible(shown(page, 'Mother DAO / Proposals')),
+      proposal: visible(page.getByRole('button', { name: MOTHER_VOTING })),
+    },
+  );
+
+  await step('Mother proposal', () => page.getByRole('button', { name: MOTHER_VOTING }).click(), {
+    'voting power': visible(voteBox().getByText(/^Your voting power: \d/)),
   });
 
-  await step('Mother proposal', async () => {
-    await page.getByRole('button', { name: MOTHER_VOTING }).click();
-    const box = page.getByTestId('vote-box').filter({ visible: true });
-    await expect(box.getByText(/^Your voting power: \d/)).toBeVisible();
+  await step('Child DAOs', () => openTab(page, 'Child DAOs'), {
+    intro: visible(page.getByText('Discover and participate in community-driven initiatives')),
+    'live DAO': visible(page.getByRole('button', { name: LIVE_DAO })),
   });
 
-  await step('Child DAOs', async () => {
-    await openTab(page, 'Child DAOs');
-    await expect(page.getByText('Discover and participate in community-driven initiatives')).toBeVisible();
-    await expect(page.getByRole('button', { name: LIVE_DAO })).toBeVisible();
+  await step('live child DAO', () => page.getByRole('button', { name: LIVE_DAO }).click(), {
+    'funding stream': visible(page.getByText('Funding Stream (from Waves DAO)', { exact: true })),
+    position: visible(page.getByText('20 ORX', { exact: true })),
+    exit: visible(page.getByRole('button', { name: 'Exit DAO' })),
   });
 
-  await step('live child DAO', async () => {
-    await page.getByRole('button', { name: LIVE_DAO }).click();
-    await expect(page.getByText('Funding Stream (from Waves DAO)', { exact: true })).toBeVisible();
-    await expect(page.getByText('20 ORX', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Exit DAO' })).toBeVisible();
+  await step(
+    'child DAO proposals',
+    async () => {
+      await page.getByRole('button', { name: 'View Proposals' }).click();
+      await expect(shown(page, 'DAO Proposals')).toBeVisible();
+      await page.getByRole('button', { name: CHILD_VOTING }).click();
+    },
+    { committed: visible(voteBox().getByText('Your committed orvex: 20 ORX', { exact: true })) },
+  );
+
+  await step('Rewards', () => openTab(page, 'Rewards'), {
+    APR: visible(shown(page, '12.5%')),
+    'voting power': visible(shown(page, '375000 vORX')),
+    rewards: visible(shown(page, '0.75 ORX')),
   });
 
-  await step('child DAO proposals', async () => {
-    await page.getByRole('button', { name: 'View Proposals' }).click();
-    await expect(shown(page, 'DAO Proposals')).toBeVisible();
-    await page.getByRole('button', { name: CHILD_VOTING }).click();
-    const box = page.getByTestId('vote-box').filter({ visible: true });
-    await expect(box.getByText('Your committed orvex: 20 ORX', { exact: true })).toBeVisible();
+  await step(
+    'staking',
+    async () => {
+      await page.getByRole('button', { name: 'Stake ORX', exact: true }).click();
+      await typeAmount(page, 'Amount to Stake', '1');
+    },
+    {
+      balance: visible(shown(page, 'Wallet Balance')),
+      stake: () => expect(page.getByRole('button', { name: 'Stake', exact: true })).toBeEnabled(),
+    },
+  );
+
+  await step(
+    'Get ORX',
+    () => openTab(page, 'Get ORX'),
+    {
+      balance: visible(shown(page, 'Available: 12.5 WAVES')),
+      quote: () => expect(page.getByTestId('quote-total')).toHaveText('1250.000000'),
+      APR: visible(shown(page, 'Governance APR')),
+    },
+    async () => {
+      // The field starts with an amount and does not select it on focus: clear it, then type.
+      const field = page.getByTestId('purchase-amount');
+      await field.fill('');
+      await expect(field).toHaveValue('');
+      await field.pressSequentially('1,5');
+      await expect(field).toHaveValue('1.5');
+      await expect(page.getByTestId('quote-total')).toHaveText('18.750000');
+    },
+  );
+
+  await step('statistics', () => page.getByRole('button', { name: 'Treasury' }).click(), {
+    title: visible(page.getByText('ORX Token', { exact: true }).first()),
+    supply: visible(statRow(page, 'Supply', '2001542.5 ORX')),
+    committed: visible(statRow(page, 'Committed in Child DAOs', '500 ORX')),
   });
 
-  await step('Rewards', async () => {
-    await openTab(page, 'Rewards');
-    await expect(shown(page, 'Governance APR')).toBeVisible();
-    await expect(shown(page, '12.5%')).toBeVisible();
-    await expect(shown(page, '375000 vORX')).toBeVisible();
-    await expect(shown(page, '0.75 ORX')).toBeVisible();
+  const card = () => page.getByTestId('current-wallet-card');
+  await step('More', () => openTab(page, 'More'), {
+    WAVES: () => expect(card().getByTestId('wallet-balance-WAVES')).toHaveText(`${Number(SEED_BALANCES.wallet1.WAVES) / 1e8} WAVES`),
+    ORX: () => expect(card().getByTestId('wallet-balance-ORVEX')).toHaveText(`${Number(SEED_BALANCES.wallet1.ORX) / 1e8} ORX`),
   });
 
-  await step('staking', async () => {
-    await page.getByRole('button', { name: 'Stake ORX', exact: true }).click();
-    await typeAmount(page, 'Amount to Stake', '1');
-    await expect(shown(page, 'Wallet Balance')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Stake', exact: true })).toBeEnabled();
+  await step('balances', () => page.getByRole('button', { name: 'Asset Balances' }).click(), {
+    WAVES: () => expect(page.getByTestId('balance-WAVES')).toContainText('12.5'),
+    ORX: () => expect(page.getByTestId(`balance-${LOCAL_ASSET_IDS.ORX}`)).toContainText('1500'),
   });
 
-  await step('Get ORX', async () => {
-    await openTab(page, 'Get ORX');
-    await expect(shown(page, 'Available: 12.5 WAVES')).toBeVisible();
-    // The field starts with an amount and does not select it on focus: clear it, then type.
-    const field = page.getByTestId('purchase-amount');
-    await field.fill('');
-    await expect(field).toHaveValue('');
-    await field.pressSequentially('1,5');
-    await expect(field).toHaveValue('1.5');
-    await expect(page.getByTestId('quote-total')).toHaveText('18.750000');
-  });
-
-  await step('statistics', async () => {
-    await page.getByRole('button', { name: 'Treasury' }).click();
-    await expect(page.getByText('ORX Token', { exact: true }).first()).toBeVisible();
-    await expect(statRow(page, 'Supply', '2001542.5 ORX')).toBeVisible();
-    await expect(statRow(page, 'Committed in Child DAOs', '500 ORX')).toBeVisible();
-  });
-
-  await step('More', async () => {
-    await openTab(page, 'More');
-    const card = page.getByTestId('current-wallet-card');
-    await expect(card.getByTestId('wallet-balance-WAVES')).toHaveText(`${Number(SEED_BALANCES.wallet1.WAVES) / 1e8} WAVES`);
-    await expect(card.getByTestId('wallet-balance-ORVEX')).toHaveText(`${Number(SEED_BALANCES.wallet1.ORX) / 1e8} ORX`);
-  });
-
-  await step('balances', async () => {
-    await page.getByRole('button', { name: 'Asset Balances' }).click();
-    await expect(page.getByTestId('balance-WAVES')).toContainText('12.5');
-    await expect(page.getByTestId(`balance-${LOCAL_ASSET_IDS.ORX}`)).toContainText('1500');
-  });
-
-  await step('history', async () => {
-    await openInApp(page, '/wallet/history');
-    const history = page.getByTestId('transaction-row');
-    await expect(history.filter({ has: page.getByText('Invoke function: commit', { exact: true }) }).first()).toBeVisible();
+  await step('history', () => openInApp(page, '/wallet/history'), {
+    commit: visible(
+      page
+        .getByTestId('transaction-row')
+        .filter({ has: page.getByText('Invoke function: commit', { exact: true }) })
+        .first(),
+    ),
   });
 
   const seconds = Math.round((Date.now() - started) / 1000);

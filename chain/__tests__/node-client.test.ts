@@ -5,8 +5,10 @@ import React from 'react';
 import { DEFAULT_RETRY_AFTER_MS, parseRetryAfter, toQueryString } from '../http-transport';
 import {
   API_ENDPOINTS,
+  FIGURE_READ_META,
   isParamRecordComplete,
   parseNodeJson,
+  queryRead,
   toBigIntAmount,
   useWavesEndpoint,
   useWavesEndpointNullable,
@@ -198,6 +200,24 @@ describe('request function', () => {
     global.fetch = spy as unknown as typeof fetch;
     await expect((wavesNodeApiFetch('http://node') as (k: string) => Promise<unknown>)('GET/debug/all')).rejects.toThrow('Unknown node endpoint');
     expect(spy).not.toHaveBeenCalled();
+  });
+});
+
+describe('queryRead', () => {
+  test.each([
+    ['a first read of the screen', undefined, undefined, 'screen'],
+    ['the figure the screen is opened for', undefined, FIGURE_READ_META, 'figure'],
+    ['a refresh of an answer already shown', 'cached', undefined, 'background'],
+    ['a refresh of that figure', 'cached', FIGURE_READ_META, 'background'],
+  ])('%s waits as %s', (_name, cached, meta, priority) => {
+    const client = new QueryClient();
+    const queryKey = ['POST/utils/script/evaluate/{address}', { address: A, expr: 'x()' }];
+    if (cached !== undefined) client.setQueryData(queryKey, cached);
+    const signal = new AbortController().signal;
+    const read = queryRead({ client, queryKey, signal, meta });
+    expect(read.priority).toBe(priority);
+    // The signal is handed over as a getter, read only if the request must wait.
+    expect(typeof read.signal === 'function' ? read.signal() : undefined).toBe(signal);
   });
 });
 

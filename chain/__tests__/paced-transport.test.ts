@@ -1,6 +1,13 @@
 import { QueryClient, QueryObserver } from '@tanstack/react-query';
 
-import { createPacer, nodeRequestClass, PACING_MARGIN_MS, PUBLIC_NODE_LIMITS, type Pacer } from '../paced-transport';
+import {
+  createPacer,
+  nodeRequestClass,
+  PACING_MARGIN_MS,
+  PUBLIC_NODE_LIMITS,
+  type Pacer,
+  type RequestPriority,
+} from '../paced-transport';
 
 const A = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
 
@@ -135,5 +142,60 @@ describe('createPacer', () => {
     unsubscribeFirst();
     unsubscribeThird();
     client.clear();
+  });
+
+  // Each moment's requests are made together, the next moment a little later.
+  // Evaluations go one per slot, so the order they are sent in is the queue's.
+  type Moment = [name: string, priority: RequestPriority | undefined][];
+  test.each<[string, Moment[], string[]]>([
+    ['the same priority keeps its order', [[['a', 'screen'], ['b', undefined], ['c', 'screen']]], ['a', 'b', 'c']],
+    [
+      "asked in the same moment, the screen's figure takes the free slot",
+      [[['APR card', 'screen'], ['quote', 'figure']]],
+      ['quote', 'APR card'],
+    ],
+    [
+      "a hidden screen's poll waits behind the shown screen's reads",
+      [[['position poll', 'background'], ['APR card', 'screen'], ['quote', 'figure']]],
+      ['quote', 'APR card', 'position poll'],
+    ],
+    [
+      'a figure asked later goes before the waiting reads, never before the one already sent',
+      [
+        [['poll', 'background'], ['refresh', 'background'], ['card', 'screen']],
+        [['quote', 'figure'], ['second poll', 'background']],
+      ],
+      ['card', 'quote', 'poll', 'refresh', 'second poll'],
+    ],
+    [
+      'a poll that has the slot to itself goes at once',
+      [[['poll', 'background']], [['quote', 'figure']]],
+      ['poll', 'quote'],
+    ],
+  ])('evaluations by priority: %s', async (_name, moments, expected) => {
+    const pacer = createPacer(PUBLIC_NODE_LIMITS);
+    const sent: string[] = [];
+    const ask = ([name, priority]: Moment[number]) =>
+      void pacer.turn('evaluation', undefined, priority).then(() => sent.push(name));
+    for (const moment of moments) {
+      moment.forEach(ask);
+      await flush();
+    }
+    for (let slot = 0; slot < expected.length; slot += 1) {
+      jest.advanceTimersByTime(6_000 + PACING_MARGIN_MS);
+      await flush();
+    }
+    expect(sent).toEqual(expected);
+  });
+
+  test('a read that takes the free slot never reads its signal; one that must wait does', async () => {
+    const pacer = createPacer(PUBLIC_NODE_LIMITS);
+    const first = jest.fn(() => undefined);
+    const second = jest.fn(() => undefined);
+    void pacer.turn('evaluation', first);
+    void pacer.turn('evaluation', second);
+    await flush();
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalled();
   });
 });

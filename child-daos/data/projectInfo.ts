@@ -1,10 +1,12 @@
 // A DAO's live figures from the mobile API's raw list answer, among them the
 // investment cap that the validated list record does not carry.
 import { useQuery } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 
 import { MOBILE_API } from '../../chain/api-client';
 import { ApiRequestError } from '../../chain/http-transport';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
+import { shownInterval, useReadAgainWhenShown } from '../../chain/shown-poll';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 
 export type ProjectInfo = {
@@ -76,13 +78,17 @@ function retryProjectInfo(failureCount: number, error: Error): boolean {
   return failureCount < MAX_RETRIES;
 }
 
-/** A DAO's live figures, polled every 10 s while shown. */
+/** A DAO's live figures, polled every 10 s while their screen is shown. */
 export function useProjectInfo(daoId: string | null | undefined) {
-  return useQuery({
+  const shown = useIsFocused();
+  const enabled = !!daoId;
+  const query = useQuery({
     queryKey: CHILD_DAO_QUERY_KEYS.projectInfo(daoId ?? ''),
     queryFn: () => fetchProjectInfo(daoId ?? ''),
-    enabled: !!daoId,
-    refetchInterval: REFRESH_INTERVALS.childDaoProjectInfo,
+    enabled,
+    refetchInterval: shownInterval(REFRESH_INTERVALS.childDaoProjectInfo, shown),
     retry: retryProjectInfo,
   });
+  useReadAgainWhenShown(query, REFRESH_INTERVALS.childDaoProjectInfo, shown, enabled);
+  return query;
 }

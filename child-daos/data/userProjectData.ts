@@ -2,12 +2,14 @@
 // read-only evaluation through the node client. Values stay plain numbers;
 // screens turn them into base units with `positionToBaseUnits`.
 import { useQuery } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
 import { useAtomValue } from 'jotai';
 
 import { dappAddress } from '../../chain/config';
-import { NodeRequestError, WAVES_API_REQUEST } from '../../chain/node-client';
-import type { RequestSignal } from '../../chain/paced-transport';
+import { NodeRequestError, queryRead, WAVES_API_REQUEST } from '../../chain/node-client';
+import type { PacedRead } from '../../chain/paced-transport';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
+import { shownInterval, useReadAgainWhenShown } from '../../chain/shown-poll';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
 import { isPlainAddress } from './chainIds';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
@@ -46,9 +48,9 @@ export function parseUserProjectData(text: string): UserProjectData {
 }
 
 /** The evaluation answer, with a refusal put in this read's words; status and Retry-After stay on the error. */
-async function evaluatePosition(expr: string, signal?: RequestSignal): Promise<unknown> {
+async function evaluatePosition(expr: string, read?: PacedRead): Promise<unknown> {
   try {
-    return await WAVES_API_REQUEST(signal, 'POST/utils/script/evaluate/{address}', {
+    return await WAVES_API_REQUEST(read, 'POST/utils/script/evaluate/{address}', {
       address: dappAddress('CHILDREN_ADDRESS'),
       expr,
     });
@@ -70,13 +72,13 @@ async function evaluatePosition(expr: string, signal?: RequestSignal): Promise<u
 export async function fetchUserProjectData(
   daoId: string,
   address: string | null | undefined,
-  signal?: RequestSignal,
+  read?: PacedRead,
 ): Promise<UserProjectData> {
   if (!address) throw new Error('No wallet connected');
   try {
     const expr = adviseUserProjectExpression(daoId, address);
     if (expr === null) throw new Error('Invalid DAO id or wallet address');
-    const answer = await evaluatePosition(expr, signal);
+    const answer = await evaluatePosition(expr, read);
     const value = (answer as { result?: { value?: unknown } } | null)?.result?.value;
     if (typeof value !== 'string' || value === '') {
       console.error('Invalid response from blockchain:', answer);
@@ -94,15 +96,19 @@ function retryPosition(failureCount: number, error: Error): boolean {
   return failureCount < MAX_RETRIES;
 }
 
-/** The current wallet's position in a DAO, polled every 10 s while shown. */
+/** The current wallet's position in a DAO, polled every 10 s while its screen is shown. */
 export function useUserProjectData(daoId: string | null | undefined) {
   const address = useAtomValue(currentWalletAddressAtom);
+  const shown = useIsFocused();
   const queryKey = CHILD_DAO_QUERY_KEYS.userProjectData(daoId, address);
-  return useQuery({
+  const enabled = isPlainAddress(daoId) && isPlainAddress(address);
+  const query = useQuery({
     queryKey,
-    queryFn: (context) => fetchUserProjectData(daoId ?? '', address, () => context.signal),
-    enabled: isPlainAddress(daoId) && isPlainAddress(address),
-    refetchInterval: REFRESH_INTERVALS.childDaoPosition,
+    queryFn: (context) => fetchUserProjectData(daoId ?? '', address, queryRead(context)),
+    enabled,
+    refetchInterval: shownInterval(REFRESH_INTERVALS.childDaoPosition, shown),
     retry: retryPosition,
   });
+  useReadAgainWhenShown(query, REFRESH_INTERVALS.childDaoPosition, shown, enabled);
+  return query;
 }

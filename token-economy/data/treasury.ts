@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import { CONFIG } from '../../chain/config';
 import { pathSegment, sendHttpRequest } from '../../chain/http-transport';
-import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
+import { FIGURE_READ_META, useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
 import { errorText } from './readState';
 
@@ -36,9 +36,10 @@ export function orxAmountOf(answer: EvaluateAnswer | undefined): number | null {
   }
 }
 
+/** The quote is what the member opens "Get ORX" for: it goes before the tab's other node reads. */
 export function useOrxAmount(amountIn: number | null, assetIn: string | null): OrxAmountData {
   const query = useWavesEndpointNullable(
-    { endpoint: EVALUATE, queryOptions: { queryKey: KEYS.orxAmount(amountIn, assetIn) } },
+    { endpoint: EVALUATE, queryOptions: { queryKey: KEYS.orxAmount(amountIn, assetIn), meta: FIGURE_READ_META } },
     PARAMS.orxAmount(amountIn, assetIn),
   );
   return {

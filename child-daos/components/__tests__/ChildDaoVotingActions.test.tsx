@@ -12,6 +12,8 @@ import { setWalletNavigator } from '../../../wallet/navigation';
 import { pendingTransactionsAtom, rejectAndSettleTransactionAtom } from '../../../wallet/transactions/queue';
 import { ChildDaoVotingActions } from '../ChildDaoVotingActions';
 
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
+
 const DAO = IDS.a;
 const VOTING = { current: 'voting', result: 'pending' };
 

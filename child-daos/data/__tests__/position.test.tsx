@@ -17,6 +17,10 @@ jest.mock('../../../wallet/hooks', () => {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { currentWalletAddressAtom } = require('../../../wallet/hooks');
 
+// Whether the hooks' screen is the one shown.
+const mockScreen = { shown: true };
+jest.mock('expo-router', () => ({ useIsFocused: () => mockScreen.shown }));
+
 const DAO_ID = '3PEGBhPK1WUb9WL7wM7Un12E3D6UEpiuuoZ';
 const WALLET = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
 const PROPOSAL_ID = '8Ki6M1hWDFnsuEFu6vMdqRCxs5oFb8d8QvAVzbLw4c2X';
@@ -28,6 +32,7 @@ function answer(status: number, body: unknown, statusText = '') {
 let fetchMock: jest.Mock;
 
 beforeEach(() => {
+  mockScreen.shown = true;
   fetchMock = jest.fn();
   global.fetch = fetchMock;
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -140,6 +145,57 @@ describe('useUserProjectData', () => {
     await waitFor(() => expect(result.current.error?.message).toBe('Failed to fetch user project data: 502 Bad Gateway'));
     expect(fetchMock).toHaveBeenCalledTimes(4);
     expect(console.log).toHaveBeenCalledWith('User data query failed, attempt:', 3, 'error:', expect.any(Error));
+  });
+});
+
+describe.each([
+  [
+    'the position',
+    () => useUserProjectData(DAO_ID),
+    () => answer(200, { result: { type: 'String', value: 'orvex:1, investments:0' } }),
+  ],
+  ['the project figures', () => useProjectInfo(DAO_ID), () => answer(200, [{ id: DAO_ID, start_height: 3 }])],
+])('%s polls every 10 s only while its screen is shown', (_name, useRead, reply) => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    fetchMock.mockImplementation(async () => reply());
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function openScreen() {
+    const { wrapper } = setup(WALLET);
+    const view = renderHook(() => useRead(), { wrapper });
+    await waitFor(() => expect(view.result.current.data).toBeDefined());
+    const show = async (shown: boolean) => {
+      mockScreen.shown = shown;
+      view.rerender({});
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    };
+    const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+    return { show, wait };
+  }
+
+  it('stops while hidden and reads at once when shown again after its interval', async () => {
+    const { show, wait } = await openScreen();
+    await wait(10_000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await show(false);
+    await wait(45_000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    await show(true);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    await wait(10_000);
+    expect(fetchMock).toHaveBeenCalledTimes(4);
+  });
+
+  it('shown again within its interval, it waits for the next poll', async () => {
+    const { show, wait } = await openScreen();
+    await show(false);
+    await wait(4_000);
+    await show(true);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await wait(10_000);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 });
 

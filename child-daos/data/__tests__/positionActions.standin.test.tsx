@@ -21,6 +21,7 @@ import { useUserProjectData } from '../userProjectData';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
+jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
 
 const PHRASE = TEST_WALLET_PHRASES[0];
 const ADDRESS = libs.crypto.address(PHRASE, 'W');
