@@ -66,8 +66,7 @@ export function WalletInfoCard({
       <Pressable
         testID={`wallet-select-${walletId}`}
         role="button"
-        aria-label={name ?? 'Unnamed Wallet'}
-        aria-selected={isSelected}
+        aria-current={isSelected ? 'true' : undefined}
         onPress={isSelected ? undefined : onSelect}
         disabled={isSelected}
         style={({ pressed }) => [styles.body, pressed && !isSelected && styles.pressed]}
