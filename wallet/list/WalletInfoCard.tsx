@@ -66,6 +66,8 @@ export function WalletInfoCard({
       <Pressable
         testID={`wallet-select-${walletId}`}
         role="button"
+        // A button cannot be "selected"; the current wallet is marked as current,
+        // and its name comes from the card's own text, "Selected" badge included.
         aria-current={isSelected ? 'true' : undefined}
         onPress={isSelected ? undefined : onSelect}
         disabled={isSelected}
