@@ -30,8 +30,9 @@ async function startWithKnownWallet(page: Page) {
 async function shownCards(page: Page): Promise<string[]> {
   const titles = [...LIVE, ...CAMPAIGNS, CANCELLED];
   const cards = page.getByRole('button').filter({ visible: true });
-  const names = await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
-  return names.filter((name) => titles.includes(name));
+  // A card is named by its whole text, which starts with the DAO's title.
+  const texts = await cards.evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+  return texts.flatMap((text) => titles.filter((title) => text.startsWith(title)));
 }
 
 /** Checks the look before a screenshot: the palette's background behind `anchor`, the Geist font, a clean console. */

@@ -124,3 +124,20 @@ export async function signInModal(page: Page): Promise<string> {
   expect(id).toMatch(/^[1-9A-HJ-NP-Za-km-z]{43,44}$/);
   return id!;
 }
+
+// The two rows that scroll sideways on purpose: a transaction id and a proposal's payload.
+export const SIDEWAYS_SCROLLERS = ['transaction-id-scroller', 'proposal-payload-scroller'];
+
+/** Nothing shown reaches past the viewport's sides, but inside the rows that scroll sideways. */
+export async function expectFitsViewport(page: Page): Promise<void> {
+  const outside = await page.evaluate((scrollers) => {
+    const width = document.documentElement.clientWidth;
+    const inScroller = scrollers.map((id) => `[data-testid="${id}"] *`).join(', ');
+    return Array.from(document.body.querySelectorAll('*'))
+      .filter((element) => !element.matches(inScroller) && element.checkVisibility({ visibilityProperty: true }))
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && box.height > 0 && (box.left < -0.5 || box.right > width + 0.5))
+      .map(({ element, box }) => `${element.tagName.toLowerCase()} "${(element.textContent ?? '').slice(0, 40)}" ${Math.round(box.left)}..${Math.round(box.right)}`);
+  }, SIDEWAYS_SCROLLERS);
+  expect(outside, `wider than the viewport of ${page.viewportSize()?.width} px`).toEqual([]);
+}

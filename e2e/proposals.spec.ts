@@ -42,10 +42,12 @@ function voteBox(page: Page) {
 
 /** The card titles of the list, in the order drawn. */
 async function cardTitles(page: Page, titles: string[]): Promise<string[]> {
-  const names = new RegExp(`^(${titles.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
+  // A card is named by its whole text, the title first.
+  const names = new RegExp(`^(${titles.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})`);
   const cards = page.getByRole('button', { name: names }).filter({ visible: true });
   await expect(cards).toHaveCount(titles.length);
-  return cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''));
+  const texts = await cards.evaluateAll((nodes) => nodes.map((node) => node.textContent ?? ''));
+  return texts.map((text) => titles.find((title) => text.startsWith(title)) ?? text);
 }
 
 test('V-OZO lists the Mother DAO proposals; a yes vote is recorded and shown, and its retraction offers the vote again', async ({ page }) => {

@@ -8,7 +8,7 @@ import { SEED_BALANCES } from '../devnet/seed';
 import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../devnet/seeds';
 import { standIn, STAND_IN_URL, type NodeLimitsReport } from '../devnet/control';
 import { limitedClassOf } from '../devnet/node-limits';
-import { openInApp, openTab, shown, startWithImportedWallet, statRow, tabBar, typeAmount } from './helpers';
+import { expectFitsViewport, openInApp, openTab, shown, startWithImportedWallet, statRow, tabBar, typeAmount } from './helpers';
 
 const MOTHER_VOTING = 'Fund the node operators grant';
 const LIVE_DAO = 'Open Builders Guild';
@@ -56,6 +56,8 @@ test('the whole app stays inside the public node limits', async ({ page }) => {
     );
     shownAt.sort((a, b) => a.seconds - b.seconds);
     if (then) await then();
+    // At the phone width of the config, no page reaches past the screen's sides.
+    await expectFitsViewport(page);
     const report = await standIn.nodeLimits();
     const row = {
       screen: name,

@@ -1,5 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
+import { ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { createStore, Provider as JotaiProvider } from 'jotai';
@@ -9,6 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../ui/AlertHost';
 import { COLORS, useColorScheme } from '../ui/colors';
 import { APP_FONTS } from './fonts';
+import { NAVIGATION_THEME } from './navigation-theme';
 import { PreloadAtoms } from './PreloadAtoms';
 import { createAppQueryClient } from './query-client';
 import { RootNavigation } from './RootNavigation';
@@ -61,9 +63,11 @@ export default function RootLayout() {
         <Suspense fallback={null}>
           <View style={[styles.fill, { backgroundColor: colors.background }]}>
             <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
-            <SettingsGate>
-              <RootNavigation />
-            </SettingsGate>
+            <ThemeProvider value={NAVIGATION_THEME}>
+              <SettingsGate>
+                <RootNavigation />
+              </SettingsGate>
+            </ThemeProvider>
             <AlertHost />
           </View>
           <PreloadAtoms />

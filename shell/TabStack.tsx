@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 
 import { COLORS } from '../ui/colors';
+import { HEADER_TITLE_OPTIONS } from './header-title';
 
 const colors = COLORS.dark;
 
@@ -9,6 +10,7 @@ export const STACK_OPTIONS = {
   headerStyle: { backgroundColor: colors.background },
   headerTintColor: colors.text,
   contentStyle: { backgroundColor: colors.background },
+  ...HEADER_TITLE_OPTIONS,
 } as const;
 
 // The stack of a tab whose feature is not in this build yet: its home screen only.

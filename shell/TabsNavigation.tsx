@@ -1,11 +1,22 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Tabs } from 'expo-router';
+// The router's own tab bar, drawn inside a navigation landmark.
+import { BottomTabBar, type BottomTabBarProps } from 'expo-router/build/react-navigation/bottom-tabs';
 import type { ComponentProps } from 'react';
 import type { ColorValue } from 'react-native';
 
 import { COLORS, useColorScheme } from '../ui/colors';
+import { mainScreenLayout, NavigationLandmark } from './landmarks';
 
 type Glyph = ComponentProps<typeof Ionicons>['name'];
+
+function tabBar(props: BottomTabBarProps) {
+  return (
+    <NavigationLandmark label="Tabs">
+      <BottomTabBar {...props} />
+    </NavigationLandmark>
+  );
+}
 
 function tabIcon(name: Glyph) {
   function TabIcon({ color, size }: { color: ColorValue; size: number }) {
@@ -18,6 +29,8 @@ export function TabsNavigation() {
   const colors = COLORS[useColorScheme()];
   return (
     <Tabs
+      tabBar={tabBar}
+      screenLayout={mainScreenLayout}
       screenOptions={{
         tabBarActiveTintColor: colors.tabIconSelected,
         tabBarInactiveTintColor: colors.tabIconDefault,

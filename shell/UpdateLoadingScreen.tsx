@@ -27,7 +27,7 @@ export function UpdateLoadingScreen(props: Props) {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <ActivityIndicator size="large" color={colors.primary} />
+      <ActivityIndicator aria-label="Loading" size="large" color={colors.primary} />
       <Text style={[styles.status, { color: colors.textSecondary }]}>{updateStatusText(props)}</Text>
       {props.isDownloading ? (
         <View style={[styles.track, { backgroundColor: colors.border }]} testID="update-progress-track">

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View, type AlertButton } from 'react-native';
 
 import { COLORS } from './colors';
@@ -8,6 +8,7 @@ import {
   subscribeInAppAlerts,
   type InAppAlert,
 } from './seams/in-app-alerts';
+import { dialogName } from './dialog-name';
 import { Txt } from './Txt';
 
 const palette = COLORS.dark;
@@ -39,10 +40,33 @@ function AlertDialog({ alert }: { alert: InAppAlert }) {
     if (alert.options?.cancelable) close(() => alert.options?.onDismiss?.());
   };
 
+  // Escape answers as the system dialog's back key does: with the cancel-style
+  // button, or the only button there is; an alert with neither stays open.
+  const escapeButton = alert.buttons.find((button) => button.style === 'cancel') ?? (alert.buttons.length === 1 ? alert.buttons[0] : undefined);
+  const pressOnEscape = useEffectEvent((button: AlertButton) => press(button));
+  useEffect(() => {
+    if (!escapeButton || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      pressOnEscape(escapeButton);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [escapeButton]);
+
   const stacked = alert.buttons.length > 2;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={dismiss}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      // Escape is handled above; the browser's Modal would otherwise close on it.
+      onRequestClose={ignoreEscape}
+      {...dialogName(alert.title)}
+    >
       <View style={styles.overlay}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} accessible={false} />
         <View style={styles.panel} role="alertdialog" aria-label={alert.title} accessibilityViewIsModal>
@@ -78,6 +102,8 @@ function AlertDialog({ alert }: { alert: InAppAlert }) {
     </Modal>
   );
 }
+
+function ignoreEscape() {}
 
 function buttonColor(style: AlertButton['style']): string {
   if (style === 'destructive') return palette.error;

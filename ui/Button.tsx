@@ -65,7 +65,7 @@ export function Button({ title, children, onPress, variant = 'default', disabled
       ]}
     >
       <View style={styles.content}>
-        {loading ? <ActivityIndicator size="small" color={look.text} style={styles.spinner} /> : null}
+        {loading ? <ActivityIndicator aria-label="Loading" size="small" color={look.text} style={styles.spinner} /> : null}
         {children ??
           (title !== undefined ? (
             <Txt weight="semibold" align="center" color={look.text}>

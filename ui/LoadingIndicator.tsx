@@ -11,7 +11,7 @@ export type LoadingIndicatorProps = ViewProps & {
 export function LoadingIndicator({ size = 'large', color = COLORS.dark.primary, style, ...rest }: LoadingIndicatorProps) {
   return (
     <View style={[styles.container, style]} {...rest}>
-      <ActivityIndicator size={size} color={color} />
+      <ActivityIndicator aria-label="Loading" size={size} color={color} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from './colors';
+import { dialogName } from './dialog-name';
 import { Txt } from './Txt';
 
 export type ModalSize = 'sm' | 'md' | 'lg' | 'xl' | 'full';
@@ -44,6 +45,7 @@ export function Modal({ isOpen, onClose, title, size = 'md', children, ...rest }
       statusBarTranslucent
       transparent
       onRequestClose={onClose}
+      {...(title ? dialogName(title) : null)}
       {...rest}
     >
       <View style={styles.overlay}>

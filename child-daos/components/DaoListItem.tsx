@@ -15,7 +15,6 @@ export function DaoListItem({ item, onPress }: DaoListItemProps) {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={item.title}
       onPress={() => onPress(item.id)}
       style={({ pressed }) => [styles.item, pressed && styles.pressed]}
     >

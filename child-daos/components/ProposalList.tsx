@@ -25,7 +25,7 @@ export function ProposalList({ proposals, isLoading, onRefresh, onPressProposal,
       ListHeaderComponent={ListHeaderComponent}
       emptyStateTitle="No proposals found"
       renderProposalCard={(proposal) => (
-        <TouchableOpacity accessibilityRole="button" accessibilityLabel={proposal.title} onPress={() => onPressProposal?.(proposal.proposal_id)}>
+        <TouchableOpacity accessibilityRole="button" onPress={() => onPressProposal?.(proposal.proposal_id)}>
           <BaseProposalCard variant="child" proposal={proposal} />
         </TouchableOpacity>
       )}

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../ui/colors';
+import { dialogName } from '../../ui/dialog-name';
 import { Txt } from '../../ui/Txt';
 
 const palette = COLORS.dark;
@@ -28,7 +29,7 @@ export function useTooltip(): TooltipState {
 /** The tooltip text in a centred bubble over a dimmed backdrop; a tap outside or back closes it. */
 export function TooltipModal({ tooltip }: { tooltip: TooltipState }) {
   return (
-    <Modal visible={tooltip.visible} transparent animationType="fade" onRequestClose={tooltip.hideTooltip}>
+    <Modal visible={tooltip.visible} transparent animationType="fade" onRequestClose={tooltip.hideTooltip} {...dialogName('Tooltip')}>
       <View style={styles.overlay}>
         <Pressable
           testID="tooltip-backdrop"

@@ -2,6 +2,7 @@
 // as long as the stack exists and gives the headers the DAOs' titles.
 import { Stack } from 'expo-router';
 
+import { HEADER_TITLE_OPTIONS } from '../../shell/header-title';
 import { COLORS } from '../../ui/colors';
 import { useChildDaosList } from '../hooks';
 import type { ChildDao } from '../data/schemas';
@@ -31,6 +32,7 @@ export function DAOsLayout() {
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.text,
         contentStyle: { backgroundColor: colors.background },
+        ...HEADER_TITLE_OPTIONS,
       }}
     >
       <Stack.Screen name="index" options={{ title: 'DAOs', headerShown: false, headerShadowVisible: false }} />

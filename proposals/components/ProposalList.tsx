@@ -28,7 +28,6 @@ export function ProposalList<P extends ProposalCardRecord>({ proposals, isLoadin
       renderProposalCard={(proposal) => (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel={proposal.title}
           activeOpacity={0.7}
           onPress={() => onPressProposal?.(proposal.proposal_id)}
         >

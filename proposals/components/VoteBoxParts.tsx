@@ -39,7 +39,7 @@ export function VoteButton({ label, color, onPress, disabled, covered, busyLabel
     >
       {busyLabel ? (
         <View style={styles.row}>
-          <ActivityIndicator size="small" color={color} />
+          <ActivityIndicator aria-label="Loading" size="small" color={color} />
           <Txt size="sm" color={color} style={styles.busy}>
             {busyLabel}
           </Txt>
@@ -51,7 +51,7 @@ export function VoteButton({ label, color, onPress, disabled, covered, busyLabel
       )}
       {covered ? (
         <View testID="vote-button-cover" style={styles.cover}>
-          <ActivityIndicator size="small" color={color} />
+          <ActivityIndicator aria-label="Loading" size="small" color={color} />
         </View>
       ) : null}
     </Pressable>

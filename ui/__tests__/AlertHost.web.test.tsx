@@ -105,6 +105,50 @@ onWeb('the in-app alert dialog', () => {
     expect(dialog()?.textContent).toContain('Done it');
   });
 
+  // One press of the Escape key: down, then up.
+  const escape = () =>
+    act(() => {
+      for (const type of ['keydown', 'keyup']) document.dispatchEvent(new KeyboardEvent(type, { key: 'Escape', bubbles: true }));
+    });
+
+  test.each([
+    {
+      case: 'the cancel-style button, wherever it stands',
+      buttons: ['Remove:destructive', 'Keep:cancel'],
+      pressed: 'Keep',
+    },
+    { case: 'the only button', buttons: ['Done:default'], pressed: 'Done' },
+  ])('Escape presses $case', ({ buttons: specs, pressed }) => {
+    const handlers = new Map<string, jest.Mock>();
+    const made = specs.map((spec) => {
+      const [text, style] = spec.split(':') as [string, 'default' | 'cancel' | 'destructive'];
+      handlers.set(text, jest.fn());
+      return { text, style, onPress: handlers.get(text) };
+    });
+    act(() => showAlert('Remove Wallet', undefined, made));
+    escape();
+    for (const [text, handler] of handlers) expect(handler).toHaveBeenCalledTimes(text === pressed ? 1 : 0);
+    expect(dialog()).toBeNull();
+  });
+
+  test('Escape leaves an alert of two buttons without a cancel-style one open, cancelable or not', () => {
+    const yes = jest.fn();
+    const no = jest.fn();
+    act(() => showAlert('Vote', undefined, [{ text: 'Yes', onPress: yes }, { text: 'No', onPress: no }], { cancelable: true }));
+    escape();
+    expect(dialog()?.textContent).toContain('Vote');
+    expect(yes).not.toHaveBeenCalled();
+    expect(no).not.toHaveBeenCalled();
+  });
+
+  test('the dialog wrapper is named after the alert', () => {
+    act(() => showAlert('Copied!', 'Transaction ID copied to clipboard'));
+    // The wrapper takes its dialog role once it has faded in; it is the modal element either way.
+    const wrappers = Array.from(document.querySelectorAll('[aria-modal="true"]'));
+    expect(wrappers.length).toBeGreaterThan(0);
+    for (const wrapper of wrappers) expect(wrapper.getAttribute('aria-label')).toBe('Copied!');
+  });
+
   test('a share that the browser cannot do shows "Failed to share the link" in the dialog', async () => {
     expect(navigator.share).toBeUndefined();
     const screenRoot = createRoot(document.body.appendChild(document.createElement('div')));

@@ -200,7 +200,14 @@ export type ProposalPayloadSectionProps = { payload: string };
 export function ProposalPayloadSection({ payload }: ProposalPayloadSectionProps) {
   return (
     <DetailBlock title="Proposal Payload">
-      <ScrollView horizontal style={styles.code} contentContainerStyle={styles.codeContent}>
+      <ScrollView
+        horizontal
+        style={styles.code}
+        contentContainerStyle={styles.codeContent}
+        // Reachable by the keyboard, so long lines can be scrolled to without a pointer.
+        tabIndex={0}
+        testID="proposal-payload-scroller"
+      >
         <CustomJsonViewer json={formatPayload(payload) ?? payload} />
       </ScrollView>
     </DetailBlock>

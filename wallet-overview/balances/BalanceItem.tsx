@@ -31,7 +31,6 @@ export function BalanceItem({ balance, assetName }: { balance: WalletBalanceEntr
   return (
     <Pressable
       role={link ? 'button' : undefined}
-      aria-label={name}
       disabled={!link}
       onPress={link ? () => void openInAppBrowser(link).catch(() => undefined) : undefined}
       style={({ pressed }) => [styles.card, pressed && link !== null && styles.pressed]}

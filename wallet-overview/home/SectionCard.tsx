@@ -29,7 +29,6 @@ export function SectionCard({ title, rows }: { title: string; rows: readonly Sec
           {index > 0 && <View style={shared.divider} />}
           <Pressable
             role="button"
-            aria-label={row.title}
             onPress={row.onPress}
             style={({ pressed }) => [shared.row, pressed && shared.rowPressed]}
           >

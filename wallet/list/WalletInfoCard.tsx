@@ -66,8 +66,9 @@ export function WalletInfoCard({
       <Pressable
         testID={`wallet-select-${walletId}`}
         role="button"
-        aria-label={name ?? 'Unnamed Wallet'}
-        aria-selected={isSelected}
+        // A button cannot be "selected"; the current wallet is marked as current,
+        // and its name comes from the card's own text, "Selected" badge included.
+        aria-current={isSelected ? 'true' : undefined}
         onPress={isSelected ? undefined : onSelect}
         disabled={isSelected}
         style={({ pressed }) => [styles.body, pressed && !isSelected && styles.pressed]}

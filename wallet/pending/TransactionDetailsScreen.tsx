@@ -56,17 +56,16 @@ function TransactionDetails({ transactionId }: { transactionId: string }) {
 }
 
 function TransactionIdRow({ transactionId }: { transactionId: string }) {
+  const copy = () => void copyTransactionId(transactionId);
+  // A tap anywhere on the row copies; the copy icon is the button for the keyboard and screen readers.
   return (
-    <Pressable
-      role="button"
-      aria-label="Copy transaction ID"
-      onPress={() => void copyTransactionId(transactionId)}
-      style={styles.idRow}
-    >
+    <Pressable onPress={copy} focusable={false} accessible={false} style={styles.idRow}>
       <Txt size="xs" variant="secondary" mono style={styles.idText}>
         {transactionId}
       </Txt>
-      <Ionicons name="copy-outline" size={16} color={palette.textSecondary} />
+      <Pressable role="button" aria-label="Copy transaction ID" onPress={copy} hitSlop={8}>
+        <Ionicons name="copy-outline" size={16} color={palette.textSecondary} />
+      </Pressable>
     </Pressable>
   );
 }

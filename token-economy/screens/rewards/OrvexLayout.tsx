@@ -2,6 +2,7 @@
 // their own headers.
 import { Stack } from 'expo-router';
 
+import { HEADER_TITLE_OPTIONS } from '../../../shell/header-title';
 import { COLORS } from '../../../ui/colors';
 
 const colors = COLORS.dark;
@@ -13,6 +14,7 @@ export function OrvexLayout() {
         headerStyle: { backgroundColor: colors.background },
         headerTintColor: colors.text,
         contentStyle: { backgroundColor: colors.background },
+        ...HEADER_TITLE_OPTIONS,
       }}
     >
       <Stack.Screen name="index" options={{ title: 'Rewards', headerShadowVisible: false }} />

@@ -104,7 +104,7 @@ export function PurchaseCard(props: Props) {
           </Txt>
           {isQuoting ? (
             <View style={styles.inline}>
-              <ActivityIndicator size="small" color={palette.primary} />
+              <ActivityIndicator aria-label="Loading" size="small" color={palette.primary} />
               <Txt variant="secondary">Calculating...</Txt>
             </View>
           ) : quote ? (

@@ -171,6 +171,6 @@ describe('the wallet menu', () => {
 test('the rows open their screens', async () => {
   storeWallets([PHRASE_A]);
   await renderScreen(<WalletTabScreen />);
-  for (const row of ['Asset Balances', 'Transaction History', 'Wallets', 'Settings']) fireEvent.press(await findLabel(row));
+  for (const row of ['Asset Balances', 'Transaction History', 'Wallets', 'Settings']) fireEvent.press(await findText(row));
   expect(pushed).toEqual(['/(tabs)/wallet/balances', '/(tabs)/wallet/history', '/wallet/list', '/(tabs)/wallet/settings']);
 });

@@ -9,23 +9,29 @@ import { DetailCard } from './DetailCard';
 const palette = COLORS.dark;
 
 export function TransactionIdSection({ transactionId }: { transactionId: string }) {
+  const copy = () => void copyTransactionId(transactionId);
+  // A tap anywhere on the row copies; for the keyboard and screen readers the
+  // id scrolls on its own and the copy icon is the button.
   return (
     <DetailCard title="Transaction Details">
-      <Pressable
-        role="button"
-        aria-label="Copy transaction ID"
-        onPress={() => void copyTransactionId(transactionId)}
-        style={styles.row}
-      >
+      <Pressable onPress={copy} focusable={false} accessible={false} style={styles.row}>
         <Txt size="sm" color={palette.textSecondary} style={styles.label}>
           ID
         </Txt>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.idScroll}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.idScroll}
+          tabIndex={0}
+          testID="transaction-id-scroller"
+        >
           <Txt size="xs" mono color={palette.text}>
             {transactionId}
           </Txt>
         </ScrollView>
-        <Ionicons name="copy-outline" size={18} color={palette.textSecondary} style={styles.icon} />
+        <Pressable role="button" aria-label="Copy transaction ID" onPress={copy} hitSlop={8}>
+          <Ionicons name="copy-outline" size={18} color={palette.textSecondary} style={styles.icon} />
+        </Pressable>
       </Pressable>
     </DetailCard>
   );
