@@ -150,6 +150,16 @@ export const currentWalletAddressAtom = atom((get) => get(walletAddressAtom(get(
 
 export const currentWalletPublicKeyAtom = atom((get) => get(walletPublicKeyAtom(get(currentWalletIdAtom))));
 
+/**
+ * True once the current wallet's phrase has been looked for (or there is no
+ * current wallet): from then on a null address means this device does not
+ * hold the phrase, not that it is still loading.
+ */
+export const currentWalletPhraseLoadedAtom = atom((get) => {
+  const id = get(currentWalletIdAtom);
+  return id == null || get(phraseCellOf(id).loadedAtom);
+});
+
 export const currentWalletNameAtom = atom(async (get): Promise<string | null> => {
   const name = await get(walletNameAtom(get(currentWalletIdAtom)));
   return name ?? null;

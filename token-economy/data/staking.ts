@@ -5,6 +5,7 @@
 import { useMemo } from 'react';
 
 import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
+import { failureWithoutAnswer } from '../../chain/read-failure';
 import { patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
 import { errorText, readableAnswer } from './readState';
@@ -16,7 +17,13 @@ export type StakingFigures = {
   unstakeHeight: number | null;
 };
 
-export type StakingData = StakingFigures & { isLoading: boolean; error: string | null; refetch: () => void };
+export type StakingData = StakingFigures & {
+  isLoading: boolean;
+  error: string | null;
+  /** The error of a read that failed before any answer: the figures are only defaults. */
+  failure: string | null;
+  refetch: () => void;
+};
 
 const DEFAULTS: StakingFigures = { stakedAmount: 0n, unstakeHeight: null };
 
@@ -45,5 +52,11 @@ export function useStaking(address: string | null | undefined): StakingData {
   );
   const answer = address ? readableAnswer(query) : undefined;
   const figures = useMemo(() => stakingFigures(answer), [answer]);
-  return { ...figures, isLoading: query.isLoading, error: errorText(query.error), refetch: () => void query.refetch() };
+  return {
+    ...figures,
+    isLoading: query.isLoading,
+    error: errorText(query.error),
+    failure: address ? failureWithoutAnswer(query) : null,
+    refetch: () => void query.refetch(),
+  };
 }

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useWavesEndpointNullable, type NodeTransaction } from '../../chain/node-client';
-import { useCurrentWallet } from '../../wallet/hooks';
+import { useOverviewWallet } from './currentAddress';
 import { TRANSACTION_HISTORY_LIMIT, WALLET_OVERVIEW_QUERY_KEYS } from './queryKeys';
 
 export type WalletTransactionHistoryData = {
@@ -44,11 +44,11 @@ export function useTransactionHistory(address: string | null | undefined) {
 }
 
 export function useWalletTransactionHistory(): WalletTransactionHistoryData {
-  const { address, currentWalletId } = useCurrentWallet();
+  const { address, hasWallet } = useOverviewWallet();
   const history = useTransactionHistory(address);
   return {
     ...history,
     isLoading: !address || history.isLoading,
-    hasWallet: Boolean(currentWalletId),
+    hasWallet,
   };
 }
