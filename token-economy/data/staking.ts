@@ -5,10 +5,9 @@
 import { useMemo } from 'react';
 
 import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
-import { failureWithoutAnswer } from '../../chain/read-failure';
 import { patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
-import { errorText, readableAnswer } from './readState';
+import { readableAnswer, readStatus } from './readState';
 
 export type StakingFigures = {
   /** Staked ORX, base units. */
@@ -52,11 +51,5 @@ export function useStaking(address: string | null | undefined): StakingData {
   );
   const answer = address ? readableAnswer(query) : undefined;
   const figures = useMemo(() => stakingFigures(answer), [answer]);
-  return {
-    ...figures,
-    isLoading: query.isLoading,
-    error: errorText(query.error),
-    failure: address ? failureWithoutAnswer(query) : null,
-    refetch: () => void query.refetch(),
-  };
+  return { ...figures, ...readStatus(query, Boolean(address)) };
 }

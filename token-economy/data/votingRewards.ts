@@ -8,7 +8,7 @@ import { failureWithoutAnswer } from '../../chain/read-failure';
 import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../proposals/data/contractResponse';
 import { aprPercent, patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
-import { errorText, readableAnswer } from './readState';
+import { errorText, readableAnswer, readStatus } from './readState';
 
 type ReadStatus = {
   isLoading: boolean;
@@ -151,26 +151,14 @@ export function useVotingRewardsGlobal(): VotingRewardsGlobalData {
   const query = useGeneralRead();
   const answer = readableAnswer(query);
   const figures = useMemo(() => votingRewardsGlobalFigures(answer), [answer]);
-  return {
-    ...figures,
-    isLoading: query.isLoading,
-    error: errorText(query.error),
-    failure: failureWithoutAnswer(query),
-    refetch: () => void query.refetch(),
-  };
+  return { ...figures, ...readStatus(query) };
 }
 
 export function useVotingRewardsUser(address: string | null | undefined): VotingRewardsUserData {
   const query = useMemberRead(address);
   const answer = address ? readableAnswer(query) : undefined;
   const figures = useMemo(() => votingRewardsUserFigures(answer), [answer]);
-  return {
-    ...figures,
-    isLoading: query.isLoading,
-    error: errorText(query.error),
-    failure: address ? failureWithoutAnswer(query) : null,
-    refetch: () => void query.refetch(),
-  };
+  return { ...figures, ...readStatus(query, Boolean(address)) };
 }
 
 export function useVotingRewards(address: string | null | undefined): VotingRewardsData {
