@@ -13,6 +13,7 @@ export { LockTimeLine, StatLine } from './StatLine';
 export { Markdown } from './Markdown';
 export { Modal } from './Modal';
 export { ProgressBar } from './ProgressBar';
+export { ReadFailure } from './ReadFailure';
 export { Screen } from './Screen';
 export { ContentPaddingType, ScrollContainer, ScrollContainerVariant } from './ScrollContainer';
 export { Subtitle, Title, Txt } from './Txt';

@@ -11,6 +11,7 @@ export function OrvexLayout() {
       <Stack.Screen name="history" options={{ title: '', headerShown: true }} />
       <Stack.Screen name="balances" options={{ title: '', headerShown: true }} />
       <Stack.Screen name="settings" options={{ title: 'Settings', headerShown: true }} />
+      <Stack.Screen name="components/AboutSection/index" options={{ title: 'Support Information' }} />
     </Stack>
   );
 }

@@ -65,17 +65,27 @@ function parseWalletIds(text: string): string[] {
 }
 
 export const walletIdsAtom = atomWithAsyncStore<string[]>('v1_wallet_ids', [], { deserialize: parseWalletIds });
-const unreadableWalletIdsAtom = atomWithAsyncStore<string>('v1_wallet_ids_unreadable', '', {
-  serialize: (text) => text,
-  deserialize: (text) => text,
-});
+// One backup key per unreadable list met: the first under the plain name, later ones numbered.
+const unreadableWalletIdsAtomOf = perId((key) =>
+  atomWithAsyncStore<string>(key, '', { serialize: (text) => text, deserialize: (text) => text }),
+);
+function unreadableWalletIdsKey(occurrence: number): string {
+  return occurrence === 1 ? 'v1_wallet_ids_unreadable' : `v1_wallet_ids_unreadable_${occurrence}`;
+}
 export const currentWalletIdAtom = atomWithAsyncStore<string | null>('v1_wallet_current_id', null);
 
+// A stored phrase or name that is not a text (a damaged or foreign entry) reads as absent.
+function textOrNull(text: string): string | null {
+  const value: unknown = JSON.parse(text);
+  if (value !== null && typeof value !== 'string') throw new TypeError('The stored value is not a text');
+  return value;
+}
+
 const phraseCellOf = perId<SecureStoreCell<string | null>>((id) =>
-  atomWithSecureStore<string | null>(walletSeedPhraseAtomKey(id), null),
+  atomWithSecureStore<string | null>(walletSeedPhraseAtomKey(id), null, { deserialize: textOrNull }),
 );
 const nameCellOf = perId<AsyncStoreCell<string | null>>((id) =>
-  atomWithAsyncStore<string | null>(walletNameAtomKey(id), null),
+  atomWithAsyncStore<string | null>(walletNameAtomKey(id), null, { deserialize: textOrNull }),
 );
 const noPhraseAtom = nullAsyncAtom();
 const noNameAtom = nullAsyncAtom();
@@ -103,17 +113,23 @@ async function publicKeyOfPhrase(seedPhrase: string): Promise<string> {
   return (await loadKeys()).publicKeyOfPhrase(seedPhrase);
 }
 
+// A phrase counts only when it derives the wallet's own id: any other text
+// (another wallet's phrase, an empty one) would show and sign as a stranger's key.
+async function phraseOfWallet(id: string, phrase: string | null): Promise<string | null> {
+  if (typeof phrase !== 'string' || phrase === '') return null;
+  return (await addressOfPhrase(phrase)) === id ? phrase : null;
+}
+
+const validPhraseAtomOf = perId((id) => atom(async (get) => phraseOfWallet(id, get(phraseCellOf(id)))));
+
 const addressAtomOf = perId((id) =>
-  atom(async (get) => {
-    const phrase = get(phraseCellOf(id));
-    return phrase ? addressOfPhrase(phrase) : null;
-  }),
+  atom(async (get) => ((await get(validPhraseAtomOf(id))) == null ? null : id)),
 );
 
 const publicKeyAtomOf = perId((id) =>
   atom(async (get) => {
-    const phrase = get(phraseCellOf(id));
-    return phrase ? publicKeyOfPhrase(phrase) : null;
+    const phrase = await get(validPhraseAtomOf(id));
+    return phrase == null ? null : publicKeyOfPhrase(phrase);
   }),
 );
 
@@ -126,13 +142,23 @@ export function walletPublicKeyAtom(id: string | null): Atom<Promise<string | nu
 }
 
 export const currentWalletSeedPhraseAtom = atom(async (get): Promise<string | null> => {
-  const phrase = await get(walletSeedPhraseAtom(get(currentWalletIdAtom)));
-  return phrase ?? null;
+  const id = get(currentWalletIdAtom);
+  return id == null ? null : get(validPhraseAtomOf(id));
 });
 
 export const currentWalletAddressAtom = atom((get) => get(walletAddressAtom(get(currentWalletIdAtom))));
 
 export const currentWalletPublicKeyAtom = atom((get) => get(walletPublicKeyAtom(get(currentWalletIdAtom))));
+
+/**
+ * True once the current wallet's phrase has been looked for (or there is no
+ * current wallet): from then on a null address means this device does not
+ * hold the phrase, not that it is still loading.
+ */
+export const currentWalletPhraseLoadedAtom = atom((get) => {
+  const id = get(currentWalletIdAtom);
+  return id == null || get(phraseCellOf(id).loadedAtom);
+});
 
 export const currentWalletNameAtom = atom(async (get): Promise<string | null> => {
   const name = await get(walletNameAtom(get(currentWalletIdAtom)));
@@ -196,9 +222,20 @@ async function storedListReadable(get: Getter, set: Setter, failureLine: string)
 
 // Stored list text that does not decode may be all that names the wallets whose
 // phrases are still stored: it is kept under its own key before any write replaces it.
+// An earlier backup is never written over: each new text takes the next free key.
 async function keepUnreadableWalletList(get: Getter, set: Setter): Promise<void> {
   const failure = get(walletIdsAtom.loadFailureAtom);
-  if (failure?.kind === 'undecodable' && failure.text != null) await set(unreadableWalletIdsAtom, failure.text);
+  if (failure?.kind !== 'undecodable' || failure.text == null) return;
+  for (let occurrence = 1; ; occurrence += 1) {
+    const backup = unreadableWalletIdsAtomOf(unreadableWalletIdsKey(occurrence));
+    await set(backup.ensureLoadedAtom);
+    const kept = get(backup);
+    if (kept === failure.text) return;
+    if (kept === '') {
+      await set(backup, failure.text);
+      return;
+    }
+  }
 }
 
 async function storeQuietly(write: Promise<void>, what: string): Promise<void> {
@@ -206,6 +243,27 @@ async function storeQuietly(write: Promise<void>, what: string): Promise<void> {
     await write;
   } catch (error) {
     console.error(`Failed to store ${what}:`, error);
+  }
+}
+
+/**
+ * Lists the wallet (unless it is listed) and makes it current, both writes
+ * awaited. When either fails, the phrase, the list and the current id go back
+ * to what they were, so a full store cannot leave a wallet that vanishes at the
+ * next start; the error reaches the caller.
+ */
+async function listAndSelect(get: Getter, set: Setter, address: string, phraseBefore: string | null): Promise<void> {
+  const idsBefore = get(walletIdsAtom);
+  const currentBefore = get(currentWalletIdAtom);
+  try {
+    if (!idsBefore.includes(address)) await set(walletIdsAtom, [...idsBefore, address]);
+    await set(currentWalletIdAtom, address);
+  } catch (error) {
+    const undo = async (write: () => Promise<void>) => write().catch(() => undefined);
+    await undo(() => set(currentWalletIdAtom, currentBefore));
+    if (get(walletIdsAtom) !== idsBefore) await undo(() => set(walletIdsAtom, idsBefore));
+    await undo(() => set(phraseCellOf(address), phraseBefore));
+    throw error;
   }
 }
 
@@ -218,17 +276,14 @@ export const createWalletAtom = atom(null, (get, set, seedPhrase: string) =>
       return false;
     }
     const address = await addressOfPhrase(nextPhrase);
+    const phraseBefore = get(phraseCellOf(address));
     try {
       await set(phraseCellOf(address), seedPhrase);
+      await listAndSelect(get, set, address, phraseBefore);
     } catch (error) {
       console.error('Failed to save wallet seed phrase:', error);
       return false;
     }
-    await storeQuietly(
-      set(walletIdsAtom, (ids) => (ids.includes(address) ? ids : [...ids, address])),
-      'the wallet list',
-    );
-    await storeQuietly(set(currentWalletIdAtom, address), 'the current wallet');
     return true;
   }),
 );
@@ -245,22 +300,18 @@ export const importWalletFromSeedAtom = atom(null, (get, set, seedPhrase: string
       // Unreadable, it is written again: one address has only this phrase.
       await set(phraseCell.ensureLoadedAtom).catch(() => undefined);
       // Listed with its phrase: nothing to do. Listed without (lost with a
-      // browser reload): the import gives it back under the same id.
-      if (get(phraseCell)) return false;
+      // browser reload, or a stored entry that is not its phrase): the import
+      // gives it back under the same id.
+      if ((await phraseOfWallet(address, get(phraseCell))) != null) return false;
     }
+    const phraseBefore = get(phraseCell);
     try {
       await set(phraseCell, seedPhrase);
+      await listAndSelect(get, set, address, phraseBefore);
     } catch (error) {
       console.error('Failed to import wallet from seed phrase:', error);
       return false;
     }
-    if (!listed) {
-      await storeQuietly(
-        set(walletIdsAtom, (current) => (current.includes(address) ? current : [...current, address])),
-        'the wallet list',
-      );
-    }
-    await storeQuietly(set(currentWalletIdAtom, address), 'the current wallet');
     return true;
   }),
 );

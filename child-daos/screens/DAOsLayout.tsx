@@ -54,6 +54,11 @@ export function DAOsLayout() {
       <Stack.Screen name="[daoId]/invest" options={{ title: '', headerShadowVisible: false }} />
       <Stack.Screen name="[daoId]/undo-commit" options={{ title: '', headerShadowVisible: false }} />
       <Stack.Screen name="[daoId]/undo-invest" options={{ title: '', headerShadowVisible: false }} />
+      {/* Titled as their pages are, so no header ever shows a route name. */}
+      <Stack.Screen name="[daoId]/exit" options={{ title: 'Exit DAO' }} />
+      <Stack.Screen name="[daoId]/debug-invest" options={{ title: 'Debug Invest Screen' }} />
+      <Stack.Screen name="create-instructions" options={{ title: 'Start New Child DAO' }} />
+      <Stack.Screen name="[daoId]/proposals/create-instructions" options={{ title: 'Create New Proposal' }} />
     </Stack>
   );
 }

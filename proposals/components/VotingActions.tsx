@@ -3,7 +3,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 
 import { ORVEX } from '../../chain/assets';
-import { Txt } from '../../ui';
+import { ReadFailure, Txt } from '../../ui';
 import { COLORS } from '../../ui/colors';
 import type { ProposalStatusLike } from '../../ui/proposals/types';
 import { currentWalletAddressAtom, useVotingPower } from '../../wallet/hooks';
@@ -66,11 +66,17 @@ function VoteBox({ proposalId, address }: { proposalId: string; address: string 
     return (
       <VoteBoxFrame>
         <CastTitle />
-        <Txt size="sm" variant="secondary">
-          {`Your voting power: ${power.isLoading ? 'Loading...' : ORVEX.formatBigIntAsVOrx(power.totalVotingPower ?? 0n)}`}
-        </Txt>
+        {power.failure ? (
+          <ReadFailure error={power.failure} onRetry={power.refetch} />
+        ) : (
+          <Txt size="sm" variant="secondary">
+            {`Your voting power: ${power.isLoading ? 'Loading...' : ORVEX.formatBigIntAsVOrx(power.totalVotingPower ?? 0n)}`}
+          </Txt>
+        )}
+        {/* Without a voting power read the member cannot know what a vote weighs. */}
         <VoteButtonsRow
           locked={locked}
+          off={power.failure !== null}
           onYes={() => voting.mutate({ proposalId, voteType: 'yes' })}
           onNo={() => voting.mutate({ proposalId, voteType: 'no' })}
         />
@@ -95,11 +101,11 @@ function VoteBox({ proposalId, address }: { proposalId: string; address: string 
   );
 }
 
-function VoteButtonsRow({ locked, onYes, onNo }: { locked: boolean; onYes: () => void; onNo: () => void }) {
+function VoteButtonsRow({ locked, off, onYes, onNo }: { locked: boolean; off: boolean; onYes: () => void; onNo: () => void }) {
   return (
     <VoteButtonRow>
-      <VoteButton label="Vote Yes" color={palette.orvex} disabled={locked} covered={locked} onPress={onYes} />
-      <VoteButton label="Vote No" color={palette.error} disabled={locked} covered={locked} onPress={onNo} />
+      <VoteButton label="Vote Yes" color={palette.orvex} disabled={locked || off} covered={locked} onPress={onYes} />
+      <VoteButton label="Vote No" color={palette.error} disabled={locked || off} covered={locked} onPress={onNo} />
     </VoteButtonRow>
   );
 }

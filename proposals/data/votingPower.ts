@@ -2,6 +2,7 @@
 // dApp's `adviseUser` evaluation answers them. Read once per address and again
 // only on `refetch`: no action refreshes it.
 import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
+import { failureWithoutAnswer } from '../../chain/read-failure';
 import {
   parseAsBigInt,
   parseAsNumber,
@@ -26,6 +27,8 @@ export type VotingPowerFigures = {
 export type VotingPowerData = VotingPowerFigures & {
   isLoading: boolean;
   error: string | null;
+  /** The error of a read that failed before any answer: the figures are only defaults. */
+  failure: string | null;
   refetch: () => void;
 };
 
@@ -73,6 +76,7 @@ export function useVotingPower(address: string | null | undefined): VotingPowerD
     ...figures,
     isLoading: query.isLoading,
     error: query.error?.message ?? null,
+    failure: address ? failureWithoutAnswer(query) : null,
     refetch: () => void query.refetch(),
   };
 }

@@ -11,6 +11,7 @@ export function OrvexLayout() {
         name="[proposalId]"
         options={{ title: '', headerBackTitle: 'Mother DAO / Proposals', headerShadowVisible: false }}
       />
+      <Stack.Screen name="create-proposal-instructions" options={{ title: 'Create New Proposal' }} />
     </Stack>
   );
 }

@@ -13,8 +13,8 @@ export type ProposalWorld = {
   child: Record<string, unknown[] | number>;
   /** Data entries by dApp address. */
   entries: Record<string, DataEntry[]>;
-  /** The voting power dApp's answer text. */
-  votingPower: string;
+  /** The voting power dApp's answer text, or a status that makes the read fail. */
+  votingPower: string | number;
   /** Position answers of the children dApp by DAO id. */
   positions: Record<string, string>;
   /** Every request, as "METHOD path". */
@@ -58,6 +58,7 @@ export function installWorldFetch(world: ProposalWorld): jest.Mock {
     const data = /\/addresses\/data\/([^/?]+)/.exec(url);
     if (url.startsWith(node) && data) return respond(200, world.entries[data[1]] ?? []);
     if (method === 'POST' && url === `${node}/utils/script/evaluate/${CONFIG.dappConfig.VOTING_POWER_MAIN}`) {
+      if (typeof world.votingPower === 'number') return respond(world.votingPower, { error: 199, message: 'voting power is unavailable' });
       return respond(200, { result: { type: 'String', value: world.votingPower } });
     }
     if (method === 'POST' && url === `${node}/utils/script/evaluate/${CONFIG.dappConfig.CHILDREN_ADDRESS}`) {

@@ -133,6 +133,7 @@ export function useEnhancedReferral(): EnhancedReferralData {
     isAutoUpdating: wantsUpdate && (isUpdatingBonus || hasRecentUpdate),
     hasRecentUpdate,
     isLoading: referral.isLoading,
+    failure: referral.failure,
     isLoadingVisits,
     isCreatingCode,
     isUpdatingBonus,

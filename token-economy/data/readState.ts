@@ -3,12 +3,14 @@
 // answer stays beside the error until the retry after Retry-After, so a
 // figure never drops to 0 just because the public node said "too many".
 import type { ApiRequestError } from '../../chain/http-transport';
+import { failureWithoutAnswer } from '../../chain/read-failure';
 
 export function isThrottled(error: unknown): boolean {
   return (error as Partial<ApiRequestError> | null)?.status === 429;
 }
 
 type QueryLike<T> = { data: T | undefined; error: Error | null };
+type ReadQuery = QueryLike<unknown> & { isLoading: boolean; refetch: () => unknown };
 
 /** The answer to read figures from, or undefined for the defaults. */
 export function readableAnswer<T>(query: QueryLike<T>): T | undefined {
@@ -17,3 +19,13 @@ export function readableAnswer<T>(query: QueryLike<T>): T | undefined {
 }
 
 export const errorText = (error: Error | null | undefined): string | null => error?.message || null;
+
+/** What a reader reports beside its figures. Without an address (`wanted` false) nothing is read, so nothing failed. */
+export function readStatus(query: ReadQuery, wanted = true) {
+  return {
+    isLoading: query.isLoading,
+    error: errorText(query.error),
+    failure: wanted ? failureWithoutAnswer(query) : null,
+    refetch: () => void query.refetch(),
+  };
+}

@@ -5,6 +5,7 @@ import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
 import { toBigIntAmount, useWavesEndpointNullable, type DataEntry } from '../../chain/node-client';
+import { failureWithoutAnswer } from '../../chain/read-failure';
 import { currentWalletAddressAtom } from '../../wallet/keystore';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA } from './queryKeys';
 import { errorText } from './readState';
@@ -20,7 +21,13 @@ export type ReferralFigures = {
   uniqueVisits: number;
 };
 
-export type ReferralData = ReferralFigures & { isLoading: boolean; error: string | null; refetch: () => void };
+export type ReferralData = ReferralFigures & {
+  isLoading: boolean;
+  error: string | null;
+  /** The error of an entries read that failed before any answer: no code may be offered on it. */
+  failure: string | null;
+  refetch: () => void;
+};
 
 const DEFAULTS: ReferralFigures = {
   refCode: null,
@@ -108,6 +115,7 @@ export function useReferral(): ReferralData {
     ...figures,
     isLoading: entries.isLoading,
     error: errorText(entries.error),
+    failure: address ? failureWithoutAnswer(entries) : null,
     refetch: () => {
       void entries.refetch();
       if (refCode) void bonus.refetch();

@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
 import { patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
-import { errorText, readableAnswer } from './readState';
+import { readableAnswer, readStatus } from './readState';
 
 export type StakingFigures = {
   /** Staked ORX, base units. */
@@ -16,7 +16,13 @@ export type StakingFigures = {
   unstakeHeight: number | null;
 };
 
-export type StakingData = StakingFigures & { isLoading: boolean; error: string | null; refetch: () => void };
+export type StakingData = StakingFigures & {
+  isLoading: boolean;
+  error: string | null;
+  /** The error of a read that failed before any answer: the figures are only defaults. */
+  failure: string | null;
+  refetch: () => void;
+};
 
 const DEFAULTS: StakingFigures = { stakedAmount: 0n, unstakeHeight: null };
 
@@ -45,5 +51,5 @@ export function useStaking(address: string | null | undefined): StakingData {
   );
   const answer = address ? readableAnswer(query) : undefined;
   const figures = useMemo(() => stakingFigures(answer), [answer]);
-  return { ...figures, isLoading: query.isLoading, error: errorText(query.error), refetch: () => void query.refetch() };
+  return { ...figures, ...readStatus(query, Boolean(address)) };
 }

@@ -4,12 +4,19 @@
 import { useMemo } from 'react';
 
 import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
+import { failureWithoutAnswer } from '../../chain/read-failure';
 import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../proposals/data/contractResponse';
 import { aprPercent, patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
-import { errorText, readableAnswer } from './readState';
+import { errorText, readableAnswer, readStatus } from './readState';
 
-type ReadStatus = { isLoading: boolean; error: string | null; refetch: () => void };
+type ReadStatus = {
+  isLoading: boolean;
+  error: string | null;
+  /** The error of a read that failed before any answer: the figures are only defaults. */
+  failure: string | null;
+  refetch: () => void;
+};
 
 export type VotingRewardsGlobalFigures = {
   currentCycleMinAPR: number | null;
@@ -144,14 +151,14 @@ export function useVotingRewardsGlobal(): VotingRewardsGlobalData {
   const query = useGeneralRead();
   const answer = readableAnswer(query);
   const figures = useMemo(() => votingRewardsGlobalFigures(answer), [answer]);
-  return { ...figures, isLoading: query.isLoading, error: errorText(query.error), refetch: () => void query.refetch() };
+  return { ...figures, ...readStatus(query) };
 }
 
 export function useVotingRewardsUser(address: string | null | undefined): VotingRewardsUserData {
   const query = useMemberRead(address);
   const answer = address ? readableAnswer(query) : undefined;
   const figures = useMemo(() => votingRewardsUserFigures(answer), [answer]);
-  return { ...figures, isLoading: query.isLoading, error: errorText(query.error), refetch: () => void query.refetch() };
+  return { ...figures, ...readStatus(query, Boolean(address)) };
 }
 
 export function useVotingRewards(address: string | null | undefined): VotingRewardsData {
@@ -167,6 +174,7 @@ export function useVotingRewards(address: string | null | undefined): VotingRewa
     ...figures,
     isLoading,
     error: errorText(general.error) ?? errorText(member.error),
+    failure: failureWithoutAnswer(general) ?? (address ? failureWithoutAnswer(member) : null),
     refetch: () => {
       void general.refetch();
       void member.refetch();

@@ -18,6 +18,7 @@ test('the kit index offers exactly the kit components and the gesture library, n
     'Markdown',
     'Modal',
     'ProgressBar',
+    'ReadFailure',
     'Screen',
     'ScrollContainer',
     'ScrollContainerVariant',

@@ -1,7 +1,7 @@
-import { FlatList, RefreshControl } from 'react-native';
+import { FlatList, Platform, RefreshControl } from 'react-native';
 
 import { COLORS } from '../../ui/colors';
-import { CentredNotice, ListHeader, listStyles as styles, NoWalletScreen, SkeletonList } from '../components/ListStates';
+import { CentredNotice, ListHeader, listStyles as styles, NoWalletScreen, RetryNotice, SkeletonList } from '../components/ListStates';
 import { useWalletBalances } from '../data/walletBalances';
 import { BalanceItem, BalanceItemSkeleton } from './BalanceItem';
 
@@ -25,11 +25,16 @@ export function WalletBalancesScreen() {
       renderItem={({ item }) => <BalanceItem balance={item} assetName={item.name} />}
       ListHeaderComponent={header}
       ListEmptyComponent={
-        <CentredNotice
-          icon="layers-outline"
-          title="No Assets Found"
-          text={error ? 'Failed to load balances. Pull to refresh.' : "You don't have any assets in this wallet yet"}
-        />
+        error && Platform.OS === 'web' ? (
+          // The browser has no pull gesture: the failure gets a button instead.
+          <RetryNotice icon="layers-outline" title="No Assets Found" text="Failed to load balances." onRetry={refetch} />
+        ) : (
+          <CentredNotice
+            icon="layers-outline"
+            title="No Assets Found"
+            text={error ? 'Failed to load balances. Pull to refresh.' : "You don't have any assets in this wallet yet"}
+          />
+        )
       }
       refreshControl={<RefreshControl refreshing={isLoading} onRefresh={refetch} tintColor={palette.tint} />}
     />

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { COLORS } from '../../ui/colors';
 import { Txt } from '../../ui/Txt';
 
@@ -34,6 +35,16 @@ export function CentredNotice({
       <Txt align="center" color={palette.textSecondary}>
         {text}
       </Txt>
+    </View>
+  );
+}
+
+/** A list's failed first read: the notice with a retry under it. */
+export function RetryNotice({ onRetry, ...notice }: Omit<ComponentProps<typeof CentredNotice>, 'disc'> & { onRetry: () => void }) {
+  return (
+    <View style={styles.failed}>
+      <CentredNotice {...notice} />
+      <Button title="Retry" variant="outline" onPress={onRetry} />
     </View>
   );
 }
@@ -90,4 +101,5 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   header: { paddingBottom: 16, gap: 4 },
+  failed: { flexGrow: 1, justifyContent: 'center', gap: 12 },
 });

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useWavesEndpointNullable, type NodeTransaction } from '../../chain/node-client';
-import { useCurrentWallet } from '../../wallet/hooks';
+import { useOverviewWallet } from './currentAddress';
 import { TRANSACTION_HISTORY_LIMIT, WALLET_OVERVIEW_QUERY_KEYS } from './queryKeys';
 
 export type WalletTransactionHistoryData = {
@@ -14,6 +14,10 @@ export type WalletTransactionHistoryData = {
 
 const NO_TRANSACTIONS: NodeTransaction[] = [];
 
+function isRecord(row: unknown): row is NodeTransaction {
+  return typeof row === 'object' && row !== null && !Array.isArray(row);
+}
+
 /** The address's last 100 transactions, read once and kept; only a refetch reads them again. */
 export function useTransactionHistory(address: string | null | undefined) {
   const wanted = address || undefined;
@@ -25,8 +29,10 @@ export function useTransactionHistory(address: string | null | undefined) {
     { address: wanted, limit: TRANSACTION_HISTORY_LIMIT },
   );
   const transactions = useMemo(() => {
-    const first = Array.isArray(query.data) ? query.data[0] : undefined;
-    return Array.isArray(first) ? first : NO_TRANSACTIONS;
+    const first: unknown = Array.isArray(query.data) ? query.data[0] : undefined;
+    if (!Array.isArray(first)) return NO_TRANSACTIONS;
+    // A row that is not a record (null, a number, a list) cannot be drawn; it is left out.
+    return first.filter(isRecord);
   }, [query.data]);
   const { refetch } = query;
   return {
@@ -38,11 +44,11 @@ export function useTransactionHistory(address: string | null | undefined) {
 }
 
 export function useWalletTransactionHistory(): WalletTransactionHistoryData {
-  const { address, currentWalletId } = useCurrentWallet();
+  const { address, hasWallet } = useOverviewWallet();
   const history = useTransactionHistory(address);
   return {
     ...history,
     isLoading: !address || history.isLoading,
-    hasWallet: Boolean(currentWalletId),
+    hasWallet,
   };
 }

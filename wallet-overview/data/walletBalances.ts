@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import type { Amount } from '../../chain/assets';
 import { useWavesBalance } from '../../chain/balances';
 import { CONFIG } from '../../chain/config';
-import { useCurrentWallet } from '../../wallet/hooks';
+import { useOverviewWallet } from './currentAddress';
 import { useAssetDetails } from './assetDetails';
 import { useAssetsBalance, type AssetBalance } from './assetsBalance';
 
@@ -38,7 +38,7 @@ function withDetails(asset: AssetBalance, details: ReadonlyMap<string, { decimal
 }
 
 export function useWalletBalances(): WalletBalancesData {
-  const { currentWalletId, address } = useCurrentWallet();
+  const { address, hasWallet } = useOverviewWallet();
   const assets = useAssetsBalance(address);
   const waves = useWavesBalance(address);
 
@@ -71,6 +71,6 @@ export function useWalletBalances(): WalletBalancesData {
     isLoading: !address || assets.isLoading || waves.isLoading,
     error: assets.error ?? waves.error,
     refetch,
-    hasWallet: Boolean(currentWalletId),
+    hasWallet,
   };
 }

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl } from 'react-native';
 
 import { getAssetById } from '../../chain/assets';
 import type { NodeTransaction } from '../../chain/node-client';
-import { Button } from '../../ui/Button';
 import { COLORS } from '../../ui/colors';
 import { useCurrentWallet } from '../../wallet/hooks';
-import { CentredNotice, ListHeader, listStyles as styles, NoWalletScreen, SkeletonList } from '../components/ListStates';
+import { CentredNotice, ListHeader, listStyles as styles, NoWalletScreen, RetryNotice, SkeletonList } from '../components/ListStates';
 import { useAssetDetails } from '../data/assetDetails';
 import { useWalletTransactionHistory } from '../data/transactionHistory';
 import { AssetFactsContext, assetIdOf } from './AssetFactsContext';
@@ -42,10 +41,7 @@ export function WalletTransactionHistoryScreen() {
 
   // A first read that failed is said as such, not shown as an empty history.
   const empty = error ? (
-    <View style={local.failed}>
-      <CentredNotice icon="alert-circle-outline" title="Failed to load transactions" text={error.message} />
-      <Button title="Retry" variant="outline" onPress={refetch} />
-    </View>
+    <RetryNotice icon="alert-circle-outline" title="Failed to load transactions" text={error.message} onRetry={refetch} />
   ) : (
     <CentredNotice icon="receipt-outline" title="No Transactions" text="You haven't made any transactions yet" />
   );
@@ -69,7 +65,3 @@ export function WalletTransactionHistoryScreen() {
 export function WalletTransactionHistoryRoute() {
   return <WalletTransactionHistoryScreen />;
 }
-
-const local = StyleSheet.create({
-  failed: { flexGrow: 1, justifyContent: 'center', gap: 12 },
-});

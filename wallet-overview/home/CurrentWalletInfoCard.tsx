@@ -48,7 +48,10 @@ export function CurrentWalletInfoCard() {
   const waves = useWavesBalance(address);
   const orx = useOrxBalance(address);
   const updateWalletName = useSetAtom(updateWalletNameAtom);
-  const [isEditing, setIsEditing] = useState(false);
+  // The wallet being renamed: a switch to another wallet ends the edit, so the
+  // typed name can never be saved onto the wallet that is current now.
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const isEditing = editingId !== null && editingId === currentWalletId;
   const [editedName, setEditedName] = useState('');
 
   if (!address || !publicKey || !currentWalletId) {
@@ -66,10 +69,10 @@ export function CurrentWalletInfoCard() {
   }
 
   const handleSaveName = async () => {
-    if (!currentWalletId) return;
+    if (!isEditing) return;
     try {
-      if (await updateWalletName(currentWalletId, editedName)) {
-        setIsEditing(false);
+      if (await updateWalletName(editingId, editedName)) {
+        setEditingId(null);
         return;
       }
     } catch (error) {
@@ -88,7 +91,7 @@ export function CurrentWalletInfoCard() {
         text: 'Rename',
         onPress: () => {
           setEditedName(name ?? '');
-          setIsEditing(true);
+          setEditingId(currentWalletId);
         },
       },
       { text: 'Copy Address', onPress: handleCopyAddress },
@@ -122,7 +125,7 @@ export function CurrentWalletInfoCard() {
               role="button"
               aria-label="Cancel rename"
               onPress={() => {
-                setIsEditing(false);
+                setEditingId(null);
                 setEditedName('');
               }}
               style={[styles.squareButton, { backgroundColor: palette.textSecondary }]}

@@ -6,6 +6,7 @@ import {
   createWalletAtom,
   currentWalletAddressAtom,
   currentWalletIdAtom,
+  currentWalletNameAtom,
   currentWalletSeedPhraseAtom,
   hasWalletsAtom,
   importWalletFromSeedAtom,
@@ -375,4 +376,115 @@ test('at start the wallet state fills in as the stores answer: nothing, then ids
     [A, false, true],
     [B, true, true],
   ]);
+});
+
+describe('stored values that cannot be trusted', () => {
+  // The empty phrase's address: what a wallet would sign as with a phrase that is no text.
+  const EMPTY_SEED_ADDRESS = addressOf('');
+
+  test.each([
+    { name: 'a number', text: '5' },
+    { name: 'an object', text: '{}' },
+    { name: 'another wallet’s phrase', text: JSON.stringify(PHRASE_C) },
+    { name: 'an empty text', text: '""' },
+  ])('a phrase that is $name reads as not on this device, and importing the real one restores it', async ({ text }) => {
+    storeWallets([A, B], A);
+    secureStore.data.set(phraseKey(A), text);
+    const store = await startApp();
+
+    const before = await store.get(allWalletsInfoAtom);
+    expect(before.map((w) => [w.id, w.address, w.publicKey, w.hasSeedPhrase])).toEqual([
+      [A, null, null, false],
+      [B, B, expect.any(String), true],
+    ]);
+    expect(await store.get(currentWalletSeedPhraseAtom)).toBeNull();
+    expect(await store.get(currentWalletAddressAtom)).toBeNull();
+    expect(await store.get(currentWalletAddressAtom)).not.toBe(EMPTY_SEED_ADDRESS);
+
+    await expect(store.set(importWalletFromSeedAtom, PHRASE_A)).resolves.toBe(true);
+    expect(secureStore.data.get(phraseKey(A))).toBe(JSON.stringify(PHRASE_A));
+    expect(stored('v1_wallet_ids')).toEqual([A, B]);
+    expect(await store.get(currentWalletSeedPhraseAtom)).toBe(PHRASE_A);
+    expect((await store.get(allWalletsInfoAtom)).map((w) => [w.address, w.hasSeedPhrase])).toEqual([
+      [A, true],
+      [B, true],
+    ]);
+  });
+
+  test.each([
+    { name: 'an object', text: '{"first":"Main"}', shown: null },
+    { name: 'a number', text: '7', shown: null },
+    { name: 'a list', text: '["Main"]', shown: null },
+    { name: 'a text', text: '"Main"', shown: 'Main' },
+  ])('a stored name that is $name reads as $shown', async ({ text, shown }) => {
+    storeWallets([A], A);
+    plainStore.data.set(nameKey(A), text);
+    const store = await startApp();
+    expect((await store.get(allWalletsInfoAtom)).map((w) => w.name)).toEqual([shown]);
+    expect(await store.get(currentWalletNameAtom)).toBe(shown);
+  });
+
+  test('a second unreadable list is kept beside the first backup, never over it', async () => {
+    plainStore.data.set('v1_wallet_ids_unreadable', 'first garbled');
+    plainStore.data.set('v1_wallet_ids', 'second garbled');
+    const store = await startApp();
+
+    await expect(store.set(importWalletFromSeedAtom, PHRASE_C)).resolves.toBe(true);
+    const backups = [...plainStore.data.entries()]
+      .filter(([key]) => key.startsWith('v1_wallet_ids_unreadable'))
+      .map(([, text]) => text)
+      .sort();
+    expect(backups).toEqual(['first garbled', 'second garbled']);
+    expect(plainStore.data.get('v1_wallet_ids_unreadable')).toBe('first garbled');
+    expect(stored('v1_wallet_ids')).toEqual([C]);
+  });
+
+  test('the same unreadable list seen twice is backed up once', async () => {
+    plainStore.data.set('v1_wallet_ids', 'garbled');
+    plainStore.data.set('v1_wallet_ids_unreadable', 'garbled');
+    const store = await startApp();
+    await expect(store.set(importWalletFromSeedAtom, PHRASE_C)).resolves.toBe(true);
+    expect([...plainStore.data.keys()].filter((key) => key.startsWith('v1_wallet_ids_unreadable'))).toEqual([
+      'v1_wallet_ids_unreadable',
+    ]);
+  });
+});
+
+describe('a wallet list or current id the store refuses to write', () => {
+  const full = new Error('QuotaExceededError');
+
+  test.each([
+    { operation: 'create', key: 'v1_wallet_ids' },
+    { operation: 'create', key: 'v1_wallet_current_id' },
+    { operation: 'import', key: 'v1_wallet_ids' },
+    { operation: 'import', key: 'v1_wallet_current_id' },
+  ])('$operation answers false when $key is not stored, and leaves phrase, list and current id as they were', async ({ operation, key }) => {
+    storeWallets([A], A);
+    const store = await startApp();
+    const phrase = operation === 'create' ? await store.get(nextWalletSeedPhraseAtom) : PHRASE_B;
+    const id = addressOf(phrase);
+    plainStore.failNext('set', full, key);
+
+    const run = operation === 'create' ? store.set(createWalletAtom, phrase) : store.set(importWalletFromSeedAtom, phrase);
+    await expect(run).resolves.toBe(false);
+    expect(secureStore.data.has(phraseKey(id))).toBe(false);
+    expect(stored('v1_wallet_ids')).toEqual([A]);
+    expect(stored('v1_wallet_current_id')).toBe(A);
+    expect(store.get(walletIdsAtom)).toEqual([A]);
+    expect(store.get(currentWalletIdAtom)).toBe(A);
+    expect(await store.get(currentWalletSeedPhraseAtom)).toBe(PHRASE_A);
+  });
+
+  test('re-importing a listed wallet whose phrase is gone leaves it gone when the current id is refused', async () => {
+    storeWallets([A, B], A);
+    secureStore.data.delete(phraseKey(B));
+    const store = await startApp();
+    plainStore.failNext('set', full, 'v1_wallet_current_id');
+
+    await expect(store.set(importWalletFromSeedAtom, PHRASE_B)).resolves.toBe(false);
+    expect(secureStore.data.has(phraseKey(B))).toBe(false);
+    expect(stored('v1_wallet_ids')).toEqual([A, B]);
+    expect(store.get(currentWalletIdAtom)).toBe(A);
+    expect((await store.get(allWalletsInfoAtom)).map((w) => w.hasSeedPhrase)).toEqual([true, false]);
+  });
 });

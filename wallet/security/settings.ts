@@ -9,7 +9,17 @@ export function settingsAtomKey(name: string): string {
   return `v1_settings_${name}`;
 }
 
-export const biometricAuthEnabledAtom = atomWithAsyncStore(settingsAtomKey('biometric_auth_enabled'), false);
+// Only a stored true or false is the member's choice. Anything else fails to
+// decode, and the signing gate counts a switch it could not load as on.
+function booleanOnly(text: string): boolean {
+  const value: unknown = JSON.parse(text);
+  if (typeof value !== 'boolean') throw new TypeError('The stored switch is not true or false');
+  return value;
+}
+
+export const biometricAuthEnabledAtom = atomWithAsyncStore(settingsAtomKey('biometric_auth_enabled'), false, {
+  deserialize: booleanOnly,
+});
 export const pushNotificationsEnabledAtom = atomWithAsyncStore(settingsAtomKey('push_notifications_enabled'), true);
 export const emailNotificationsEnabledAtom = atomWithAsyncStore(settingsAtomKey('email_notifications_enabled'), false);
 export const twoFactorAuthEnabledAtom = atomWithAsyncStore(settingsAtomKey('two_factor_auth_enabled'), false);

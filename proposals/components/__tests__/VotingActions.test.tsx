@@ -1,6 +1,6 @@
 import '../../testing/setup';
 
-import { act, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
 import { resetWalletStores, storeCurrentWallet } from '../../../child-daos/screens/__fixtures__/harness';
@@ -93,6 +93,21 @@ describe('VotingActions', () => {
     world.votingPower = 'voting_power: 123456789, staked: 1';
     await renderWithWallet(<VotingActions proposalId={PROPOSAL_ID} status={{ current: 'voting', result: 'pending' }} />);
     expect(await screen.findByText('Your voting power: 1234.56789 vORX')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vote Yes' })).not.toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Vote No' })).not.toBeDisabled();
+  });
+
+  test('a failed voting-power read shows its error and a Retry, with both buttons off until a read succeeds', async () => {
+    world.votingPower = 503;
+    await renderWithWallet(<VotingActions proposalId={PROPOSAL_ID} status={{ current: 'voting', result: 'pending' }} />);
+    expect(await screen.findByText('voting power is unavailable', { exact: false })).toBeTruthy();
+    expect(screen.queryByText(/^Your voting power/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Vote Yes' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Vote No' })).toBeDisabled();
+
+    world.votingPower = 'voting_power: 200000000';
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('Your voting power: 2000 vORX')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Vote Yes' })).not.toBeDisabled();
     expect(screen.getByRole('button', { name: 'Vote No' })).not.toBeDisabled();
   });

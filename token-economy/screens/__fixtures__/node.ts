@@ -6,11 +6,15 @@ import { installFixture, type Fixture } from '../../../child-daos/screens/action
 
 const D = CONFIG.dappConfig;
 
+/** A read the fixture answers with a node error (503) while it is listed. */
+export type RewardsRead = 'staker' | 'rewards' | 'rewardsGlobal' | 'votingPower' | 'referral';
+
 export type RewardsFixture = Fixture & {
   staker: string;
   rewards: string;
   rewardsGlobal: string;
   votingPower: string;
+  failing: RewardsRead[];
   height: number;
   lastBlock: { height: number; timestamp: number };
   /** Status of broadcast answers (200 by default). */
@@ -33,6 +37,7 @@ export function installRewardsFixture(partial: Partial<RewardsFixture> = {}): Re
     height: 1000,
     lastBlock: { height: 1000, timestamp: Date.UTC(2026, 0, 1, 12, 0) },
     broadcastStatus: 200,
+    failing: [],
     evaluations: [],
     ...partial,
   });
@@ -45,21 +50,24 @@ export function installRewardsFixture(partial: Partial<RewardsFixture> = {}): Re
     if (init?.method === 'POST' && evaluated) {
       const [, dApp] = evaluated;
       fixture.evaluations.push(`${dApp} ${body.expr}`);
-      const value =
+      const read: RewardsRead | null =
         dApp === D.STAKER_ADDRESS
-          ? fixture.staker
+          ? 'staker'
           : dApp === D.VOTING_POWER_MAIN
-            ? fixture.votingPower
+            ? 'votingPower'
             : dApp === D.VOTING_REWARDS_ADDRESS
               ? body.expr === 'advise()'
-                ? fixture.rewardsGlobal
-                : fixture.rewards
+                ? 'rewardsGlobal'
+                : 'rewards'
               : null;
-      if (value !== null) return json(200, { result: { type: 'String', value } });
+      if (read !== null && fixture.failing.includes(read)) return json(503, { error: 199, message: `${read} is unavailable` });
+      if (read !== null) return json(200, { result: { type: 'String', value: fixture[read] } });
     }
     if (path === '/blocks/height') return json(200, { height: fixture.height });
     if (path === '/blocks/headers/last') return json(200, { ...fixture.lastBlock, id: 'B', generator: 'G' });
-    if (path.startsWith(`/addresses/data/${D.TREASURY_ADDRESS}`)) return json(200, []);
+    if (path.startsWith(`/addresses/data/${D.TREASURY_ADDRESS}`)) {
+      return fixture.failing.includes('referral') ? json(503, { error: 199, message: 'referral is unavailable' }) : json(200, []);
+    }
     if (path === '/transactions/broadcast' && fixture.broadcastStatus !== 200) {
       return json(fixture.broadcastStatus, { error: 112, message: 'State check failed. Reason: refused by the fixture' });
     }

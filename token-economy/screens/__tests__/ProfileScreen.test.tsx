@@ -7,7 +7,7 @@ import { alertTexts, installWallet, renderScreen } from '../../../child-daos/scr
 import { PHRASE_A } from '../../../wallet/testing/fakes';
 import { cycleAprText, cycleAprTooltip, formatMaturityPercentage } from '../rewards/format';
 import { ProfileScreen } from '../rewards/ProfileScreen';
-import { installRewardsFixture, type RewardsFixture } from '../__fixtures__/node';
+import { installRewardsFixture, type RewardsFixture, type RewardsRead } from '../__fixtures__/node';
 import { rewardsRoute } from '../__fixtures__/route';
 
 function setup(partial: Partial<RewardsFixture> = {}) {
@@ -70,4 +70,38 @@ test('with nothing claimable the button opens the how-to screen', async () => {
   await renderScreen(ProfileScreen);
   await fireEvent.press(await screen.findByRole('button', { name: 'How to earn rewards' }));
   expect(rewardsRoute.push).toHaveBeenCalledWith('/(tabs)/profile/claim');
+});
+
+describe('a read that failed before any answer', () => {
+  // What each failed read must not show (its defaults would read as figures),
+  // and a figure of its answer once Retry has read it.
+  test.each<{ read: RewardsRead; view?: string; hidden: (string | RegExp)[]; shown: string }>([
+    { read: 'staker', hidden: ['Staked Amount', 'Unstake Date', 'No staking yet', 'Stake ORX', 'Unstake ORX'], shown: '400 ORX' },
+    { read: 'votingPower', hidden: ['From Staked ORX', 'Current Maturity', 'Non-transferable VP', 'Total Voting Power'], shown: '25.00%' },
+    { read: 'rewardsGlobal', hidden: ['Current Cycle APR', 'No data'], shown: '12.5% APR' },
+    { read: 'rewards', hidden: ['Estimated Rewards', 'NTVP increment', 'Already Claimed', 'How to earn rewards', /^Claim /], shown: 'Claim 12.5 ORX' },
+    { read: 'referral', view: 'Referrals', hidden: ['Create Referral Code', 'Create a referral code to start earning bonuses'], shown: 'Create Referral Code' },
+  ])('$read shows its error and a Retry in place of its figures; Retry reads it again', async ({ read, view, hidden, shown }) => {
+    const fixture = setup({ failing: [read] });
+    await renderScreen(ProfileScreen);
+    if (view) await fireEvent.press(await screen.findByText(view));
+    expect(await screen.findByText(`${read} is unavailable`, { exact: false })).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    const retries = screen.getAllByRole('button', { name: 'Retry' });
+    expect(retries).toHaveLength(1);
+
+    fixture.failing = [];
+    await fireEvent.press(retries[0]);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  test('an answer that cannot be read keeps the defaults, with no error', async () => {
+    setup({ staker: 'no figures here', votingPower: 'nothing', rewards: '', rewardsGlobal: 'x' });
+    await renderScreen(ProfileScreen);
+    expect(await screen.findByText('No staking yet')).toBeTruthy();
+    expect(screen.getByText('Stake ORX')).toBeTruthy();
+    expect(screen.getByText('How to earn rewards')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
 });

@@ -8,7 +8,7 @@ import { StyleSheet, View } from 'react-native';
 import { ORVEX } from '../../../chain/assets';
 import { WEB_APP_URL } from '../../../chain/config';
 import { COLORS } from '../../../ui/colors';
-import { Button, Card, Subtitle, Txt } from '../../../ui';
+import { Button, Card, ReadFailure, Subtitle, Txt } from '../../../ui';
 import { showAlert } from '../../../ui/seams/alert';
 import { shareContent } from '../../../ui/seams/share';
 import { truncateAddress } from '../../../ui/truncate';
@@ -30,6 +30,8 @@ export type ReferralsTabProps = {
   isAutoUpdating: boolean;
   hasRecentUpdate: boolean;
   isLoadingReferralStats: boolean;
+  /** The entries read failed before any answer: whether a code exists is not known. */
+  referralFailure?: string | null;
   isLoadingVisits: boolean;
   isCreatingCode: boolean;
   isUpdatingBonus: boolean;
@@ -144,7 +146,7 @@ function CodeBox({ code, address }: { code: string; address: string }) {
 }
 
 export function ReferralsTab(props: ReferralsTabProps) {
-  const { address, userRefCode, isLoadingReferralStats, isCreatingCode, createReferralCode, refetch } = props;
+  const { address, userRefCode, isLoadingReferralStats, referralFailure, isCreatingCode, createReferralCode, refetch } = props;
 
   const handleCreateReferralCode = async () => {
     try {
@@ -171,6 +173,8 @@ export function ReferralsTab(props: ReferralsTabProps) {
           <WalletRequiredMessage variant="inline" />
         ) : isLoadingReferralStats ? (
           <Txt variant="secondary">Loading referral data...</Txt>
+        ) : referralFailure ? (
+          <ReadFailure error={referralFailure} onRetry={refetch} />
         ) : userRefCode ? (
           <CodeBox code={userRefCode} address={address} />
         ) : (

@@ -1,11 +1,14 @@
 // The stack of the "Rewards" tab. The claim how-to and the stake pages set
-// their own headers.
+// their own headers; the same titles here keep their first frame from showing
+// the route name.
 import { Stack } from 'expo-router';
 
 import { HEADER_TITLE_OPTIONS } from '../../../shell/header-title';
 import { COLORS } from '../../../ui/colors';
 
 const colors = COLORS.dark;
+// As the stake pages set it; the layout stays free of their code.
+const STAKE_HEADER = { headerShown: true, title: '', headerBackTitle: 'Back' } as const;
 
 export function OrvexLayout() {
   return (
@@ -18,6 +21,9 @@ export function OrvexLayout() {
       }}
     >
       <Stack.Screen name="index" options={{ title: 'Rewards', headerShadowVisible: false }} />
+      <Stack.Screen name="claim" options={{ title: 'Claim Rewards', headerBackTitle: 'Profile' }} />
+      <Stack.Screen name="stake" options={STAKE_HEADER} />
+      <Stack.Screen name="unstake" options={STAKE_HEADER} />
     </Stack>
   );
 }

@@ -87,6 +87,7 @@ export function ProfileScreen() {
           isAutoUpdating={referral.isAutoUpdating}
           hasRecentUpdate={referral.hasRecentUpdate}
           isLoadingReferralStats={referral.isLoading}
+          referralFailure={referral.failure}
           isLoadingVisits={referral.isLoadingVisits}
           isCreatingCode={referral.isCreatingCode}
           isUpdatingBonus={referral.isUpdatingBonus}

@@ -8,7 +8,7 @@ import { ORVEX } from '../../../chain/assets';
 import { defaultDateTimeFormat, type BlockchainTime } from '../../../chain/chain-time';
 import type { VotingPowerData } from '../../../proposals/data/votingPower';
 import { COLORS } from '../../../ui/colors';
-import { Button, Card, StatLine, Subtitle, Txt } from '../../../ui';
+import { Button, Card, ReadFailure, StatLine, Subtitle, Txt } from '../../../ui';
 import type { StakingData } from '../../data/staking';
 import type { VotingRewardsGlobalData, VotingRewardsUserData } from '../../data/votingRewards';
 import { cycleAprText, cycleAprTooltip, formatMaturityPercentage } from './format';
@@ -44,16 +44,31 @@ function claimButton(claiming: boolean, rewards: VotingRewardsUserData): { title
   return { title: 'How to earn rewards', enabled: true };
 }
 
-function SectionCard({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+type Failed = { failure: string | null; refetch: () => void };
+
+/** With `read` failed before any answer, its error and a retry stand in place of the card's figures. */
+function SectionCard({ title, subtitle, read, children }: { title: string; subtitle: string; read: Failed; children: ReactNode }) {
   return (
     <Card style={styles.card}>
       <Subtitle>{title}</Subtitle>
       <Txt size="sm" variant="secondary" style={styles.subtitle}>
         {subtitle}
       </Txt>
-      {children}
+      {read.failure ? <ReadFailure error={read.failure} onRetry={read.refetch} /> : children}
     </Card>
   );
+}
+
+// The rewards card is fed by two reads: either failing stands for the card, and
+// Retry reads again the ones that failed.
+function rewardsRead(general: Failed, member: Failed): Failed {
+  return {
+    failure: general.failure ?? member.failure,
+    refetch: () => {
+      if (general.failure) general.refetch();
+      if (member.failure) member.refetch();
+    },
+  };
 }
 
 function FootRow({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
@@ -95,7 +110,7 @@ export function StakingView({ staking, votingPower, rewardsGlobal, rewardsUser, 
     <>
       <AprHero rewards={rewardsGlobal} />
 
-      <SectionCard title="Staking" subtitle="Stake ORX to participate in governance">
+      <SectionCard title="Staking" subtitle="Stake ORX to participate in governance" read={staking}>
         <StatLine
           name="Staked Amount"
           value={staking.isLoading ? LOADING : stakedText(staking.stakedAmount)}
@@ -119,7 +134,7 @@ export function StakingView({ staking, votingPower, rewardsGlobal, rewardsUser, 
         </View>
       </SectionCard>
 
-      <SectionCard title="Voting Power" subtitle="Mother DAO governance participation">
+      <SectionCard title="Voting Power" subtitle="Mother DAO governance participation" read={votingPower}>
         <StatLine
           name="From Staked ORX"
           value={vp(votingPower.stakingVotingPower)}
@@ -142,7 +157,11 @@ export function StakingView({ staking, votingPower, rewardsGlobal, rewardsUser, 
         <FootRow label="Total Voting Power" value={vp(votingPower.totalVotingPower)} valueColor={palette.orvex} />
       </SectionCard>
 
-      <SectionCard title="Voting Rewards" subtitle="Earn rewards for participating in governance">
+      <SectionCard
+        title="Voting Rewards"
+        subtitle="Earn rewards for participating in governance"
+        read={rewardsRead(rewardsGlobal, rewardsUser)}
+      >
         <StatLine
           name="Current Cycle APR"
           value={rewardsGlobal.isLoading ? LOADING : cycleAprText(rewardsGlobal.currentCycleMaxAPR, rewardsGlobal.currentCycleMinAPR)}

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { CONFIG, EXPLORER_URL } from '../../../chain/config';
 import { inAppBrowserSeam } from '../../../ui/seams/in-app-browser';
-import { PHRASE_A } from '../../../wallet/testing/fakes';
+import { PHRASE_A, secureStore } from '../../../wallet/testing/fakes';
 import { addressOf, findText, installFetch, quietConsole, renderScreen, resetWalletStores, storeWallets, type FixtureRoute } from '../../testing/harness';
+import { WalletTransactionHistoryScreen } from '../../history/WalletTransactionHistoryScreen';
 import { WalletBalancesScreen } from '../WalletBalancesScreen';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
@@ -102,9 +103,39 @@ test.each<[string, () => void, string | null]>([
   }
 });
 
+test('on the web, where no pull gesture exists, a failed read offers Retry instead', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  assetsAnswer = { status: 500, text: '' };
+  wavesUnits = 0;
+  storeWallets([PHRASE_A]);
+  await renderScreen(<WalletBalancesScreen />);
+  expect(await findText('Failed to load balances.')).toBeTruthy();
+  expect(screen.queryByText(/Pull to refresh/)).toBeNull();
+
+  assetsAnswer = assets(element(USDT, '2500000', issue(6, 'USDT')));
+  const before = requests.length;
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  expect(await findText('USDT')).toBeTruthy();
+  expect(requests.slice(before).map((r) => r.path)).toContain(`/assets/balance/${A}`);
+});
+
 test('without a wallet nothing is read', async () => {
   await renderScreen(<WalletBalancesScreen />);
   expect(await findText('Please select or create a wallet to view your balances')).toBeTruthy();
+  expect(requests).toEqual([]);
+});
+
+// A listed current wallet whose phrase this device does not hold (every web
+// reload) has no address: the screens say so rather than wait for one.
+test.each([
+  { name: 'balances', Screen: WalletBalancesScreen, text: 'Please select or create a wallet to view your balances' },
+  { name: 'history', Screen: WalletTransactionHistoryScreen, text: 'Please select or create a wallet to view transaction history' },
+])('$name without the phrase on this device shows "No Wallet Selected" and reads nothing', async ({ Screen, text }) => {
+  storeWallets([PHRASE_A]);
+  secureStore.data.delete(`v1_wallet_seed_phrase_${A}`);
+  await renderScreen(<Screen />);
+  expect(await findText('No Wallet Selected')).toBeTruthy();
+  expect(screen.getByText(text)).toBeTruthy();
   expect(requests).toEqual([]);
 });
 

@@ -99,6 +99,13 @@ describe('the screen', () => {
     expect(requests.filter((r) => r.path.startsWith('/assets/details/'))).toHaveLength(1);
   });
 
+  test('rows that are null or not an object are skipped; the others draw', async () => {
+    history = { json: [[null, 5, 'text', [], tx(9, { id: 'c', leaseId: 'x' }), true]] };
+    await renderScreen(<WalletTransactionHistoryScreen />);
+    expect(await findText('Lease Cancel')).toBeTruthy();
+    expect(screen.getAllByTestId('transaction-row')).toHaveLength(1);
+  });
+
   test('an empty history says so', async () => {
     history = { json: [[]] };
     await renderScreen(<WalletTransactionHistoryScreen />);

@@ -1,6 +1,7 @@
 import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { clipboardSeam } from '../../../ui/seams/clipboard';
+import { currentWalletIdAtom } from '../../../wallet/hooks';
 import { PHRASE_A, PHRASE_B, plainStore } from '../../../wallet/testing/fakes';
 import {
   addressOf,
@@ -153,6 +154,18 @@ describe('the wallet menu', () => {
     await fireEventAsync.press(screen.getByLabelText('Cancel rename'));
     expect(await findText('Old')).toBeTruthy();
     expect(plainStore.data.get(`v1_wallet_name_${A}`)).toBe('"Old"');
+  });
+
+  test('switching to another wallet ends a rename begun on the first, so nothing is saved onto the second', async () => {
+    const { store } = await renderScreen(<WalletTabScreen />, { walletName: 'First' });
+    await fireEventAsync.press(await findLabel('Wallet actions'));
+    await act(async () => pressAlertButton(alerts, 'Wallet Actions', 'Rename'));
+    await fireEventAsync.changeText(screen.getByLabelText('Wallet name'), 'Meant for the first');
+
+    await act(async () => store.set(currentWalletIdAtom, addressOf(PHRASE_B)));
+    await waitFor(() => expect(screen.queryByLabelText('Wallet name')).toBeNull());
+    expect(await findText('Unnamed Wallet')).toBeTruthy();
+    expect(plainStore.data.has(`v1_wallet_name_${addressOf(PHRASE_B)}`)).toBe(false);
   });
 
   test('"Copy Address" puts the whole address on the clipboard', async () => {

@@ -10,6 +10,7 @@ import { biometricAuthEnabledAtom } from '../settings';
 import { useBiometricAuth } from '../useBiometricAuth';
 import { useBiometricAuthSetting } from '../useBiometricAuthSetting';
 import { usePushNotificationsSetting } from '../useSwitchSettings';
+import { useSigningGate } from '../../signing/useSigningGate';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
 
@@ -251,6 +252,26 @@ describe('useBiometricAuthSetting', () => {
     });
     expect(result.current).toMatchObject({ isEnabled: true, isEffectivelyEnabled: true, isSettled: true });
     expect(store.get(biometricAuthEnabledAtom)).toBe(true);
+  });
+});
+
+describe('the stored lock as the signing gate reads it', () => {
+  // Only the two booleans decode; any other stored value is a damaged switch and locks.
+  test.each([
+    { stored: undefined, prompts: false },
+    { stored: 'false', prompts: false },
+    { stored: 'true', prompts: true },
+    { stored: '0', prompts: true },
+    { stored: 'null', prompts: true },
+    { stored: '"false"', prompts: true },
+    { stored: '1', prompts: true },
+    { stored: '{}', prompts: true },
+  ])('stored $stored asks for the check: $prompts', async ({ stored, prompts }) => {
+    if (stored !== undefined) plainStore.data.set('v1_settings_biometric_auth_enabled', stored);
+    fakeDevice();
+    const { result } = renderHook(() => useSigningGate(), { wrapper: wrapperFor() });
+    await waitFor(() => expect(result.current.isSettled).toBe(true));
+    expect(result.current.requiresPrompt).toBe(prompts);
   });
 });
 
