@@ -25,8 +25,8 @@ type Props = {
   isProcessing: boolean;
   isPreparing: boolean;
   minimum: number;
-  onMax: () => void;
-  onBuy: () => void;
+  onMaxPress: () => void;
+  onBuyOrx: () => void;
 };
 
 export function PurchaseCard(props: Props) {
@@ -68,7 +68,7 @@ export function PurchaseCard(props: Props) {
           accessibilityRole="button"
           accessibilityLabel="MAX"
           disabled={balance <= 0n}
-          onPress={props.onMax}
+          onPress={props.onMaxPress}
           style={[styles.max, balance <= 0n && styles.maxDisabled]}
         >
           <Txt size="xs" weight="semibold" color={palette.orvex}>
@@ -120,7 +120,7 @@ export function PurchaseCard(props: Props) {
 
       <Button
         title={title}
-        onPress={props.onBuy}
+        onPress={props.onBuyOrx}
         disabled={!enabled}
         testID="purchase-button"
         style={{ backgroundColor: active ? palette.orvex : palette.inputBackground, opacity: opaque ? 1 : 0.4 }}
