@@ -76,7 +76,7 @@ export function PurchaseCard(props: Props) {
           </Txt>
         </Pressable>
       </View>
-      <View style={styles.inputRow}>
+      <View style={styles.inputRow} testID="purchase-amount-row">
         <TextInput
           testID="purchase-amount"
           accessibilityLabel="Amount"
@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, color: palette.inputText, fontSize: 18, paddingVertical: 10, fontFamily: FONTS.geistMono.regular },
+  // Without minWidth 0 the input keeps its intrinsic width on the web and pushes the asset label out.
+  input: { flex: 1, minWidth: 0, color: palette.inputText, fontSize: 18, paddingVertical: 10, fontFamily: FONTS.geistMono.regular },
   asset: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   receive: { gap: 6, paddingVertical: 4 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
