@@ -32,17 +32,26 @@ export type ServiceRequestFunction<T extends EndpointShapes> = <K extends keyof 
   ...args: T[K]['params'] extends undefined ? [] : [params: T[K]['params']]
 ) => Promise<T[K]['answer']>;
 
-/** A request function over one server's table; `unsetText` is the failure while the build has no base address. */
-export function serviceClient<T extends EndpointShapes>(
+/** The status line and headers of a reply, before its body is read as an answer. */
+export type ServiceReply = { status: number; statusText: string; ok: boolean; headers: Record<string, string> };
+
+/** The same request, handing every reply to `onReply` first (for a caller's own log). */
+export type ObservedRequestFunction<T extends EndpointShapes> = <K extends keyof T & string>(
+  key: K,
+  params: T[K]['params'],
+  onReply: (reply: ServiceReply) => void,
+) => Promise<T[K]['answer']>;
+
+/** An observed request function over one server's table; `unsetText` is the failure while the build has no base address. */
+export function observedServiceClient<T extends EndpointShapes>(
   baseUrl: string,
   table: EndpointTable<T>,
   unsetText: string,
-): ServiceRequestFunction<T> {
-  return async (key, ...args) => {
+): ObservedRequestFunction<T> {
+  return async (key, params, onReply) => {
     if (!Object.prototype.hasOwnProperty.call(table, key)) throw new Error(`Unknown endpoint: ${key}`);
     if (!baseUrl) throw new Error(unsetText);
     const entry = table[key];
-    const params = args[0] as T[typeof key]['params'];
     const body = entry.body?.(params);
     const headers = { ...entry.headers, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) };
     const answer = await sendHttpRequest({
@@ -51,12 +60,23 @@ export function serviceClient<T extends EndpointShapes>(
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       ...(Object.keys(headers).length === 0 ? {} : { headers }),
     });
+    onReply({ status: answer.status, statusText: answer.statusText, ok: answer.ok, headers: answer.headers });
     if (!answer.ok) {
       const { status, statusText, retryAfterMs } = answer;
       throw new ApiRequestError(entry.refused(answer, params), { status, statusText, retryAfterMs });
     }
     return entry.parse(answer.text);
   };
+}
+
+/** A request function over one server's table; `unsetText` is the failure while the build has no base address. */
+export function serviceClient<T extends EndpointShapes>(
+  baseUrl: string,
+  table: EndpointTable<T>,
+  unsetText: string,
+): ServiceRequestFunction<T> {
+  const observed = observedServiceClient(baseUrl, table, unsetText);
+  return (key, ...args) => observed(key, args[0] as T[typeof key]['params'], () => undefined);
 }
 
 // Plain JSON: the mobile API's numbers arrive as doubles, exact up to 2^53.
@@ -150,9 +170,10 @@ export const MOBILE_API_ENDPOINTS: EndpointTable<MobileApiShapes> = {
   },
 };
 
+const MOBILE_API_UNSET = 'The mobile API address is not set in this build';
+
 /** The request function of the configured mobile API. */
-export const MOBILE_API = serviceClient(
-  CONFIG.MOBILE_API_URL,
-  MOBILE_API_ENDPOINTS,
-  'The mobile API address is not set in this build',
-);
+export const MOBILE_API = serviceClient(CONFIG.MOBILE_API_URL, MOBILE_API_ENDPOINTS, MOBILE_API_UNSET);
+
+/** The same, with each reply handed to the caller before it is read. */
+export const MOBILE_API_OBSERVED = observedServiceClient(CONFIG.MOBILE_API_URL, MOBILE_API_ENDPOINTS, MOBILE_API_UNSET);

@@ -76,7 +76,16 @@ export type HttpAnswer = {
   text: string;
   /** Set for 429 and 503 only. */
   retryAfterMs: number | undefined;
+  /** The reply's headers, names in lower case. */
+  headers: Record<string, string>;
 };
+
+// Only a detail for logs: a reply whose headers cannot be listed still counts.
+function headersOf(headers: Headers): Record<string, string> {
+  const record: Record<string, string> = {};
+  if (typeof headers?.forEach === 'function') headers.forEach((value, name) => (record[name.toLowerCase()] = value));
+  return record;
+}
 
 /** Sends one request. No answer at all rejects with the transport's own error, never an ApiRequestError. */
 export async function sendHttpRequest(request: HttpRequest): Promise<HttpAnswer> {
@@ -102,5 +111,6 @@ export async function sendHttpRequest(request: HttpRequest): Promise<HttpAnswer>
     statusText: response.statusText,
     text,
     retryAfterMs: throttled ? parseRetryAfter(response.headers.get('Retry-After')) : undefined,
+    headers: headersOf(response.headers),
   };
 }

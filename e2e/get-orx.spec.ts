@@ -116,3 +116,20 @@ test('the Treasury row opens "ORX Token" with the stand-in\'s figures', async ({
   for (const [label, value] of figures) await expect(statRow(page, label, value)).toBeVisible();
   await expect(shown(page, ORX)).toBeVisible();
 });
+
+test('the asset label stays inside the purchase field at 390 px', async ({ page }) => {
+  await openGetOrx(page);
+  const row = await page.getByTestId('purchase-amount-row').boundingBox();
+  const label = await page.getByTestId('purchase-amount-row').getByText('WAVES', { exact: true }).boundingBox();
+  expect(row && label).toBeTruthy();
+  expect(label!.x + label!.width).toBeLessThanOrEqual(row!.x + row!.width);
+});
+
+test('a pasted "1,5,0" is no amount: no quote and no purchase', async ({ page }) => {
+  await openGetOrx(page);
+  const field = page.getByTestId('purchase-amount');
+  await field.fill('1,5,0');
+  await expect(field).toHaveValue('1.5,0');
+  await expect(shown(page, 'Unable to calculate')).toBeVisible();
+  await expect(page.getByTestId('purchase-button')).toBeDisabled();
+});

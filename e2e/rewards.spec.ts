@@ -76,6 +76,21 @@ test('staking 1 ORX sends stake with the ORX payment, and the tab then shows the
   await expect(shown(page, '501 ORX')).toBeVisible();
 });
 
+test('a second comma is no amount: "Stake" stays disabled and nothing is sent', async ({ page }) => {
+  await openRewards(page);
+  const before = (await standIn.transactions()).length;
+  await page.getByRole('button', { name: 'Stake ORX', exact: true }).click();
+  await typeAmount(page, 'Amount to Stake', '1,,2');
+  const stake = page.getByRole('button', { name: 'Stake', exact: true });
+  await expect(stake).toBeDisabled();
+  await stake.click({ force: true });
+  // The same field with one comma is an amount, so the disabled button was the text's doing.
+  await page.getByLabel('Amount to Stake').fill('1,5');
+  await expect(stake).toBeEnabled();
+  await expect(shown(page, 'Sign Transaction')).toHaveCount(0);
+  expect(await standIn.transactions()).toHaveLength(before);
+});
+
 test('claiming moves the claimable amount to claimed', async ({ page }) => {
   await openRewards(page);
   await page.getByRole('button', { name: 'Claim 12.5 ORX' }).click();

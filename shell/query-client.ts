@@ -33,8 +33,9 @@ export function createAppQueryClient(): QueryClient {
 }
 
 // Per query, the read an invalidation has arranged: `waiting` while it waits
-// for a read that started earlier to end, `reading` once its own read runs.
-type Arranged = { action: object; phase: 'waiting' | 'reading' };
+// for a read that started earlier to end, `reading` once its own read runs;
+// `landed` settles when that read has ended.
+type Arranged = { action: object; phase: 'waiting' | 'reading'; landed: Promise<void> };
 const arrangedReads = new WeakMap<QueryClient, Map<string, Arranged>>();
 
 function arrangedFor(queryClient: QueryClient): Map<string, Arranged> {
@@ -53,19 +54,22 @@ function arrangedFor(queryClient: QueryClient): Map<string, Arranged> {
  * query reads once more after it. Keys met twice in one action, or again while
  * a read still waits its turn, make no second request.
  */
-function readAfter(queryClient: QueryClient, queryKey: QueryKey, action: object) {
+function readAfter(queryClient: QueryClient, queryKey: QueryKey, action: object): Promise<void>[] {
   // Marked stale at once, so a query that is not shown reads when it is next shown.
   void queryClient.invalidateQueries({ queryKey, refetchType: 'none' });
   const arranged = arrangedFor(queryClient);
+  const landed: Promise<void>[] = [];
   for (const query of queryClient.getQueryCache().findAll({ queryKey, type: 'active' })) {
     if (query.isDisabled()) continue;
     const hash = query.queryHash;
     const current = arranged.get(hash);
     if (current?.action === action || current?.phase === 'waiting') {
       current.action = action;
+      landed.push(current.landed);
       continue;
     }
-    const entry: Arranged = { action, phase: 'waiting' };
+    let done: () => void = () => undefined;
+    const entry: Arranged = { action, phase: 'waiting', landed: new Promise<void>((resolve) => (done = resolve)) };
     arranged.set(hash, entry);
     const read = () => {
       entry.phase = 'reading';
@@ -75,19 +79,24 @@ function readAfter(queryClient: QueryClient, queryKey: QueryKey, action: object)
         .refetchQueries({ queryKey: query.queryKey, exact: true, type: 'active' }, { cancelRefetch: false })
         .finally(() => {
           if (arranged.get(hash) === entry) arranged.delete(hash);
+          done();
         });
     };
     const inFlight = query.state.fetchStatus === 'fetching' ? query.promise : undefined;
     if (inFlight) inFlight.then(read, read);
     else read();
+    landed.push(entry.landed);
   }
+  return landed;
 }
 
 /**
  * After an action: every shown query under these keys reads again, each once,
- * with a read that starts after the action.
+ * with a read that starts after the action. Settles when those reads have
+ * ended, answered or failed.
  */
-export function readAfterAction(queryClient: QueryClient, queryKeys: readonly QueryKey[]): void {
+export function readAfterAction(queryClient: QueryClient, queryKeys: readonly QueryKey[]): Promise<void> {
   const action = {};
-  for (const queryKey of queryKeys) readAfter(queryClient, queryKey, action);
+  const landed = queryKeys.flatMap((queryKey) => readAfter(queryClient, queryKey, action));
+  return Promise.all(landed).then(() => undefined);
 }

@@ -6,6 +6,7 @@ import { Txt } from '../../ui';
 import { COLORS } from '../../ui/colors';
 import type { ProposalStatusLike } from '../../ui/proposals/types';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
+import { positionToBaseUnits } from '../data/positionUnits';
 import {
   useChildDaoProposalVoteRetract,
   useChildDaoProposalVoting,
@@ -24,11 +25,6 @@ export function ChildDaoVotingActions({ daoId, proposalId, status, disabled = fa
   return <ChildVoteBox daoId={daoId} proposalId={proposalId} address={address} />;
 }
 
-/** Committed ORX of a position; a value that is not a whole number counts as 0. */
-function committedUnits(orvex: unknown): bigint {
-  return typeof orvex === 'number' && Number.isSafeInteger(orvex) ? BigInt(orvex) : 0n;
-}
-
 function ChildVoteBox({ daoId, proposalId, address }: { daoId: string; proposalId: string; address: string }) {
   const vote = useChildDaoUserVotingStatus(proposalId, address);
   const position = useUserProjectData(daoId);
@@ -37,7 +33,7 @@ function ChildVoteBox({ daoId, proposalId, address }: { daoId: string; proposalI
   const busy = voting.isPending || retract.isPending;
 
   if (!vote.hasVoted || vote.isLoading) {
-    const committed = position.data ? ORVEX.formatBigIntFromDecimals(committedUnits(position.data.orvex)) : 'Loading...';
+    const committed = position.data ? ORVEX.formatBigIntFromDecimals(positionToBaseUnits(position.data.orvex, 'orvex')) : 'Loading...';
     return (
       <VoteBoxFrame>
         <CastTitle />

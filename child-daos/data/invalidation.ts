@@ -27,8 +27,8 @@ export type ChildDaoInvalidation = {
  * One action's refresh: every shown read under these keys reads again after it.
  * The key of switched-off queries is shared; marking it would read nothing.
  */
-export function refreshAfterAction(queryClient: QueryClient, ...queryKeys: readonly unknown[][]): void {
-  readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
+export function refreshAfterAction(queryClient: QueryClient, ...queryKeys: readonly unknown[][]): Promise<void> {
+  return readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
 }
 
 const VOTE_STATUS_ENDPOINT = 'GET/addresses/data/{address}';
@@ -40,7 +40,7 @@ function isChildVoteStatusKey(queryKey: readonly unknown[]): boolean {
 }
 
 export function createChildDaoInvalidation(queryClient: QueryClient): ChildDaoInvalidation {
-  const invalidateKeys = (...queryKeys: unknown[][]) => refreshAfterAction(queryClient, ...queryKeys);
+  const invalidateKeys = (...queryKeys: unknown[][]) => void refreshAfterAction(queryClient, ...queryKeys);
   const invalidate = (queryKey: unknown[]) => invalidateKeys(queryKey);
 
   const invalidateChildDaos = () => invalidate(KEYS.childDaos());

@@ -18,16 +18,22 @@ export type MotherDaoInvalidation = {
 
 export function createMotherDaoInvalidation(queryClient: QueryClient): MotherDaoInvalidation {
   const refresh = (...queryKeys: unknown[][]) => refreshAfterAction(queryClient, ...queryKeys);
-  const invalidateProposals = () => refresh(KEYS.proposals());
-  const invalidateProposal = (proposalId: string) => refresh(KEYS.proposalDetails(proposalId));
-  const invalidateUserVotingStatus = (proposalId: string, address: string) => refresh(KEYS.userVotingStatus(proposalId, address));
+  const invalidateProposals = () => void refresh(KEYS.proposals());
+  const invalidateProposal = (proposalId: string) => void refresh(KEYS.proposalDetails(proposalId));
+  const invalidateUserVotingStatus = (proposalId: string, address: string) => void refresh(KEYS.userVotingStatus(proposalId, address));
 
-  const invalidateProposalWithUserStatus = (proposalId: string, address?: string | null) =>
-    refresh(KEYS.proposalDetails(proposalId), KEYS.proposals(), ...(address ? [KEYS.userVotingStatus(proposalId, address)] : []));
+  // The details copy their record out of the cached list, so the immediate
+  // refresh still sees the old tally: they pick again once the list has read.
+  const invalidateProposalWithUserStatus = (proposalId: string, address?: string | null) => {
+    const details = KEYS.proposalDetails(proposalId);
+    void refresh(details);
+    void refresh(KEYS.proposals()).then(() => refresh(details));
+    if (address) void refresh(KEYS.userVotingStatus(proposalId, address));
+  };
 
   // A one-shot timer, not tied to the calling screen: it runs to its end.
   const invalidateProposalWithUserStatusDelayed = (proposalId: string, address?: string | null, delay = DEFAULT_DELAY_MS) => {
-    refresh(KEYS.proposalDetails(proposalId), KEYS.proposals());
+    void refresh(KEYS.proposalDetails(proposalId), KEYS.proposals());
     if (address) setTimeout(() => invalidateUserVotingStatus(proposalId, address), delay);
   };
 

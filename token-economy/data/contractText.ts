@@ -1,8 +1,8 @@
 // The two ways the token-economy readers take figures out of an evaluation
 // answer. Pair style splits the text into pairs (the proposal parsers); pattern
-// style looks for one key's digits anywhere in the text. Pattern style matches
-// whole keys only: `claimed` is not found inside `unclaimed`, nor `staked`
-// inside `total_staked` or `unstaked`.
+// style looks for one key's digits in the text. Pattern style matches a key
+// only where a pair begins (the text's start or after a comma), so `staked`
+// is not found inside `unstaked`, `total-staked` or a value like `note:staked:7`.
 import type { EvaluateAnswer } from '../../chain/node-client';
 
 /** The answer's text when it is usable (a non-empty String result), else null. */
@@ -15,12 +15,12 @@ export function usableAnswerText(answer: EvaluateAnswer | null | undefined): str
 const escapeKey = (key: string) => key.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
- * The digits after the first whole `key`, a colon and any white space; null
- * when there is none (a sign or any other character before the digits is no match).
+ * The digits after the first `key` that begins a pair, a colon and any white
+ * space; null when there is none (a sign or any other character before the
+ * digits is no match).
  */
 export function patternDigits(text: string, key: string): string | null {
-  // A key character before the key would make it the tail of a longer key.
-  const match = new RegExp(`(?:^|[^A-Za-z0-9_])${escapeKey(key)}:\\s*(\\d+)`).exec(text);
+  const match = new RegExp(`(?:^|,)\\s*${escapeKey(key)}:\\s*(\\d+)`).exec(text);
   return match ? match[1] : null;
 }
 

@@ -1,19 +1,24 @@
 // The mobile API's referral calls, as one record of operations. The API is
 // unauthenticated: each call sends only the address or the code, never a
 // level worked out here (the server works out the level from its own counts).
-import { MOBILE_API } from '../../chain/api-client';
+import { MOBILE_API_OBSERVED, type ServiceReply } from '../../chain/api-client';
 import { CONFIG } from '../../chain/config';
 import { ApiRequestError } from '../../chain/http-transport';
 
 export const BASE_URL = CONFIG.MOBILE_API_URL;
 
-type Step = { start: string; success: string; failed: string; error: string };
+type Step = { start: string; reply: string; success: string; failed: string; error: string };
 
-async function logged<T>(step: Step, request: Record<string, unknown>, run: () => Promise<T>, logAnswer = true): Promise<T> {
+async function logged<T>(
+  step: Step,
+  request: Record<string, unknown>,
+  run: (onReply: (reply: ServiceReply) => void) => Promise<T>,
+  logAnswer = true,
+): Promise<T> {
   console.log('🔵 ReferralApiService using BASE_URL:', BASE_URL);
   console.log(step.start, request);
   try {
-    const answer = await run();
+    const answer = await run((reply) => console.log(step.reply, reply));
     if (logAnswer) console.log(step.success, answer);
     else console.log(step.success);
     return answer;
@@ -31,40 +36,49 @@ export const ReferralApiService = {
     logged(
       {
         start: '🔵 Creating referral code:',
+        reply: '🔵 Create referral code response:',
         success: '🟢 Create referral code success:',
         failed: '🔴 Create referral code failed:',
         error: '🔴 Create referral code error:',
       },
       { url: `${BASE_URL}/refcode`, method: 'POST', body: { address }, headers: JSON_HEADERS },
-      () => MOBILE_API('createReferralCode', { address }),
+      (onReply) => MOBILE_API_OBSERVED('createReferralCode', { address }, onReply),
     ),
   updateReferralBonus: (code: string): Promise<unknown> =>
     logged(
       {
         start: '🔵 Updating referral bonus:',
+        reply: '🔵 Update referral bonus response:',
         success: '🟢 Update referral bonus success:',
         failed: '🔴 Update referral bonus failed:',
         error: '🔴 Update referral bonus error:',
       },
       { url: `${BASE_URL}/update-refbonus`, method: 'POST', body: { code }, headers: JSON_HEADERS },
-      () => MOBILE_API('updateReferralBonus', { code }),
+      (onReply) => MOBILE_API_OBSERVED('updateReferralBonus', { code }, onReply),
     ),
   getUniqueVisits: (refcode: string): Promise<unknown> =>
     logged(
       {
         start: '🔵 Getting unique visits:',
+        reply: '🔵 Get unique visits response:',
         success: '🟢 Get unique visits success:',
         failed: '🔴 Get unique visits failed:',
         error: '🔴 Get unique visits error:',
       },
       { url: `${BASE_URL}/unique-visits`, method: 'GET', refcode },
-      () => MOBILE_API('uniqueVisits', { refcode }),
+      (onReply) => MOBILE_API_OBSERVED('uniqueVisits', { refcode }, onReply),
     ),
   logVisit: (refcode: string): Promise<void> =>
     logged(
-      { start: '🔵 Logging visit:', success: '🟢 Log visit success', failed: '🔴 Log visit failed:', error: '🔴 Log visit error:' },
+      {
+        start: '🔵 Logging visit:',
+        reply: '🔵 Log visit response:',
+        success: '🟢 Log visit success',
+        failed: '🔴 Log visit failed:',
+        error: '🔴 Log visit error:',
+      },
       { url: `${BASE_URL}/log-visit`, method: 'POST', body: { refcode }, headers: JSON_HEADERS },
-      () => MOBILE_API('logVisit', { refcode }),
+      (onReply) => MOBILE_API_OBSERVED('logVisit', { refcode }, onReply),
       false,
     ),
 };

@@ -20,7 +20,9 @@ export function readTypedAmount(text: string): TypedAmount {
   const value = Number.parseFloat(normalized);
   let units: bigint | null;
   try {
-    units = ORVEX.toBigIntDecimals(normalized);
+    // The raw text: the conversion turns the first comma itself, and a second
+    // turn would make "1,,2" read as 1.
+    units = ORVEX.toBigIntDecimals(text);
   } catch {
     units = null;
   }

@@ -4,7 +4,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
-import { ORVEX, WAVES, normalizeNumberInput } from '../../chain/assets';
+import { ORVEX, WAVES } from '../../chain/assets';
 import { CONFIG } from '../../chain/config';
 import { WAVES_API } from '../../chain/node-client';
 import { showAlert } from '../../ui/seams/alert';
@@ -17,7 +17,7 @@ import { orxAmountOf } from './treasury';
 export const MIN_PURCHASE_WAVES = 0.01;
 
 export type PurchaseAmount = {
-  /** The normalised text is empty. */
+  /** The text is empty. */
   empty: boolean;
   /** The leading number of the text; null when the text is no amount. */
   number: number | null;
@@ -27,14 +27,18 @@ export type PurchaseAmount = {
 
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)/;
 
-/** Text that cannot become base units counts as no number at all. */
+/**
+ * The field's text as a payment. The field turns the first comma into a point
+ * as it is typed, so a comma still in the text came pasted ("1,5,0" becomes
+ * "1.5,0") and makes it no amount. Text that cannot become base units counts
+ * as no number at all.
+ */
 export function readPurchaseAmount(text: string): PurchaseAmount {
-  const normalized = normalizeNumberInput(text);
-  if (normalized === '') return { empty: true, number: null, units: null };
-  const leading = LEADING_NUMBER.exec(normalized);
+  if (text === '') return { empty: true, number: null, units: null };
+  const leading = LEADING_NUMBER.exec(text);
   let units: bigint | null = null;
   try {
-    units = WAVES.toBigIntDecimals(normalized);
+    units = text.includes(',') ? null : WAVES.toBigIntDecimals(text);
   } catch {
     units = null;
   }

@@ -21,6 +21,7 @@ export function balanceItemName(balance: WalletBalanceEntry, assetName?: string)
 
 /** The whole amount in plain notation, trailing zeros of the fraction dropped. */
 export function balanceItemAmount(balance: WalletBalanceEntry): string {
+  if (balance.decimalsUnknown) return '';
   return formatBigIntFromDecimalsNoTicker(balance.balance, balance.decimals, balance.decimals);
 }
 

@@ -52,6 +52,8 @@ export function useAssetsBalance(address: string | null | undefined) {
     balances,
     isLoading: query.isLoading,
     error: query.error?.message || null,
+    /** When the last answer arrived; 0 before the first. */
+    answeredAt: query.dataUpdatedAt,
     refetch: useMemo(() => () => refetch(), [refetch]),
   };
 }

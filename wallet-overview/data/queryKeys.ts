@@ -7,6 +7,8 @@ export const TRANSACTION_HISTORY_LIMIT = 100;
 export const WALLET_OVERVIEW_QUERY_KEYS = {
   assetBalances: (address: string | undefined) => nodeQueryKey('GET/assets/balance/{address}', { address }),
   assetDetails: (assetId: string) => nodeQueryKey('GET/assets/details/{assetId}', { assetId }),
+  /** Every asset's details read. */
+  assetDetailsAll: () => nodeQueryKey('GET/assets/details/{assetId}'),
   transactionHistory: (address: string | undefined) =>
     nodeQueryKey('GET/transactions/address/{address}/limit/{limit}', { address, limit: TRANSACTION_HISTORY_LIMIT }),
 };

@@ -4,10 +4,17 @@ import type { Amount } from '../../chain/assets';
 import { useWavesBalance } from '../../chain/balances';
 import { CONFIG } from '../../chain/config';
 import { useOverviewWallet } from './currentAddress';
-import { useAssetDetails } from './assetDetails';
+import { useBalanceAssetDetails, type AssetDetailsRead } from './assetDetails';
 import { useAssetsBalance, type AssetBalance } from './assetsBalance';
 
-export type WalletBalanceEntry = { id?: string; balance: Amount; decimals: number; name: string };
+export type WalletBalanceEntry = {
+  id?: string;
+  balance: Amount;
+  decimals: number;
+  name: string;
+  /** The asset's details have not answered, so its decimals are not known and no amount is shown. */
+  decimalsUnknown?: boolean;
+};
 
 export type WalletBalancesData = {
   balances: WalletBalanceEntry[];
@@ -30,11 +37,16 @@ export function sortBalances(entries: readonly WalletBalanceEntry[]): WalletBala
   return [...entries].sort((a, b) => rank(a) - rank(b) || compareValue(a, b));
 }
 
-/** An asset the answer told nothing about takes its decimals and name from its own details, once they answer. */
-function withDetails(asset: AssetBalance, details: ReadonlyMap<string, { decimals: number; name: string }>): WalletBalanceEntry {
-  const facts = asset.hasIssueTransaction ? undefined : details.get(asset.id);
-  const known = facts ?? asset;
-  return { id: asset.id, balance: asset.balance, decimals: known.decimals, name: known.name };
+/**
+ * An asset the answer told nothing about takes its decimals and name from its
+ * own details, once they answer; until then it has no name and no amount.
+ */
+function withDetails(asset: AssetBalance, details: AssetDetailsRead): WalletBalanceEntry {
+  const facts = asset.hasIssueTransaction ? undefined : details.facts.get(asset.id);
+  const entry = { id: asset.id, balance: asset.balance };
+  if (facts) return { ...entry, decimals: facts.decimals, name: facts.name };
+  if (!asset.hasIssueTransaction && details.unanswered.has(asset.id)) return { ...entry, decimals: asset.decimals, name: '', decimalsUnknown: true };
+  return { ...entry, decimals: asset.decimals, name: asset.name };
 }
 
 export function useWalletBalances(): WalletBalancesData {
@@ -46,7 +58,7 @@ export function useWalletBalances(): WalletBalancesData {
     () => (assets.balances ?? []).filter((a) => !a.hasIssueTransaction && a.balance > 0n && a.name === 'Unknown').map((a) => a.id),
     [assets.balances],
   );
-  const details = useAssetDetails(unexplained);
+  const details = useBalanceAssetDetails(unexplained, assets.answeredAt);
 
   const merged = useMemo(() => {
     const entries: WalletBalanceEntry[] = [];

@@ -41,6 +41,9 @@ export function useUpdateStatus() {
     }
   }, [patch]);
 
+  // After a failed check only the busy flags go; what was learnt stays.
+  const resetUpdateState = useCallback(() => patch({ isChecking: false, isDownloading: false }), [patch]);
+
   const checkForUpdates = useCallback(async () => {
     patch({ isChecking: true });
     try {
@@ -72,10 +75,10 @@ export function useUpdateStatus() {
       }
     } catch (error) {
       console.error('Error checking for updates:', error);
-      patch({ isChecking: false, isDownloading: false });
+      resetUpdateState();
     }
     if (mounted.current) setIsLoading(false);
-  }, [patch, downloadAndApplyUpdate]);
+  }, [patch, downloadAndApplyUpdate, resetUpdateState]);
 
   useEffect(() => {
     mounted.current = true;

@@ -37,6 +37,7 @@ test.each`
   ${'two and a half ORX'}      | ${'orvex:250000000, investments:0'}   | ${'Your committed orvex: 2.5 ORX'}
   ${'exactly 3 ORX'}           | ${'orvex:300000000, investments:0'}   | ${'Your committed orvex: 3 ORX'}
   ${'4 digits, cut'}           | ${'orvex:123456789, investments:0'}   | ${'Your committed orvex: 1.2345 ORX'}
+  ${'above 2^53 - 1 units'}    | ${'orvex:10000000000000000, investments:0'} | ${'Your committed orvex: 100000000 ORX'}
 `('casting view: $case', async ({ position, line }) => {
   world.positions[DAO] = position;
   await renderWithWallet(<ChildDaoVotingActions daoId={DAO} proposalId={PROPOSAL_ID} status={VOTING} />);

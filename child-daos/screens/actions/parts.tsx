@@ -159,7 +159,7 @@ export function AmountField({
   available?: bigint;
 }) {
   const maxDisabled = balance === 0n || isPending;
-  const onMaxPress = () => {
+  const handleMaxPress = () => {
     if (balance > 0n) onChangeText(asset.formatBigIntFromDecimalsNoTicker(balance, asset.decimals));
   };
   return (
@@ -171,7 +171,7 @@ export function AmountField({
         <Pressable
           role="button"
           aria-label="MAX"
-          onPress={maxDisabled ? undefined : onMaxPress}
+          onPress={maxDisabled ? undefined : handleMaxPress}
           disabled={maxDisabled}
           aria-disabled={maxDisabled}
           hitSlop={8}

@@ -159,8 +159,9 @@ describe('results and alerts', () => {
 
 describe('refreshes after a signed action', () => {
   it.each<[string, Action, string | null, unknown[]]>([
-    ['Mother vote', ACTIONS.motherVote, WALLET, [KEYS.motherDetails, KEYS.motherList, KEYS.motherStatus]],
-    ['Mother vote without an address', ACTIONS.motherVote, null, [KEYS.motherDetails, KEYS.motherList]],
+    // The details once more after the list's read (at once here: no list is shown).
+    ['Mother vote', ACTIONS.motherVote, WALLET, [KEYS.motherDetails, KEYS.motherList, KEYS.motherStatus, KEYS.motherDetails]],
+    ['Mother vote without an address', ACTIONS.motherVote, null, [KEYS.motherDetails, KEYS.motherList, KEYS.motherDetails]],
     ['propose', ACTIONS.propose, WALLET, [KEYS.childList, KEYS.childDaos]],
   ])('%s', async (_case, action, address, keys) => {
     const { refreshed } = await run(action, { address });

@@ -135,6 +135,35 @@ describe('the details hooks', () => {
     await waitFor(() => expect(result.current.details.data?.proposal_yes).toBe(9n));
   });
 
+  it('after a Mother vote the details take the new tally once the list has read it, not at their next interval', async () => {
+    const chain = chainAt(105, [motherRecord({ proposal_yes: 1 }, PROPOSAL_A)]);
+    let release: () => void = () => undefined;
+    installFetch({
+      [`${NODE}/blocks/height`]: () => chain.height,
+      [`${NODE}/blocks/headers/last`]: () => chain.last,
+      // The list read after the vote answers only after the details' own refresh has run.
+      [MOTHER_URL]: () => (chain.mother === held ? new Promise<Reply>((resolve) => (release = () => resolve(later))) : chain.mother),
+    });
+    const later = reply(motherAnswer([motherRecord({ proposal_yes: 9 }, PROPOSAL_A)]));
+    const held = reply('held');
+    const { wrapper, queryClient } = providers();
+    const { result } = renderHook(
+      () => ({ list: useMotherProposalsList(), details: useMotherProposalDetails(PROPOSAL_A) }),
+      { wrapper },
+    );
+    await waitFor(() => expect(result.current.details.data?.proposal_yes).toBe(1n));
+
+    chain.mother = held;
+    act(() => createMotherDaoInvalidation(queryClient).invalidateProposalWithUserStatus(PROPOSAL_A, null));
+    // The immediate refresh found the old list.
+    await waitFor(() => expect(queryClient.getQueryState(['mother-proposal-details', PROPOSAL_A])?.dataUpdateCount).toBe(2));
+    expect(result.current.details.data?.proposal_yes).toBe(1n);
+
+    act(() => release());
+    await waitFor(() => expect(result.current.list.data?.motherVotings[0].proposal_yes).toBe(9n));
+    await waitFor(() => expect(result.current.details.data?.proposal_yes).toBe(9n));
+  });
+
   it('give the list failure and stop loading', async () => {
     const chain = chainAt(105, [], []);
     chain.child = reply('down', 500);

@@ -38,6 +38,16 @@ describe('pattern style reads whole keys', () => {
     ['claimed:  12', 'claimed', '12'],
     ['claimed :12', 'claimed', null],
     ['claimed:abc, claimable:3', 'claimed', null],
+    // A key is only the start of a pair: after the text's start or a comma, blanks allowed.
+    ['  claimed:4', 'claimed', '4'],
+    ['x:1,claimed:4', 'claimed', '4'],
+    ['x:1 ,\t claimed:4', 'claimed', '4'],
+    ['total-staked:999, staked:1', 'staked', '1'],
+    ['total.staked:999, staked:1', 'staked', '1'],
+    ['total staked:999, staked:1', 'staked', '1'],
+    ['note:staked:777, staked:1', 'staked', '1'],
+    ['note:staked:777', 'staked', null],
+    ['total-staked:99900000000, note:staked:77700000000, staked:100000000', 'staked', '100000000'],
   ])('%p, key %p', (text, key, expected) => {
     expect(patternDigits(text, key)).toBe(expected);
   });

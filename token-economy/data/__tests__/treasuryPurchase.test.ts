@@ -27,12 +27,12 @@ describe('readPurchaseAmount', () => {
     expect(readPurchaseAmount(text)).toEqual({ empty: false, number, units });
   });
 
-  test.each(['abc', '1abc', '1.5x', '1e5', ' 1 2', '1..2x'])('"%s" is no amount at all', (text) => {
+  // The field turns the first comma as it is typed; a comma still there came in pasted text.
+  test.each(['abc', '1abc', '1.5x', '1e5', ' 1 2', '1..2x', '1.5,0', '1,5,0', '1,,2', '1,5'])('"%s" is no amount at all', (text) => {
     expect(readPurchaseAmount(text)).toEqual({ empty: false, number: null, units: null });
   });
 
-  test('the first comma is a decimal point; empty text is empty', () => {
-    expect(readPurchaseAmount('1,5').units).toBe(150_000_000n);
+  test('empty text is empty', () => {
     expect(readPurchaseAmount('')).toEqual({ empty: true, number: null, units: null });
   });
 });

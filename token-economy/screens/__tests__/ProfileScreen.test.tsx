@@ -1,9 +1,11 @@
 import '../__fixtures__/setup';
 
-import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CONFIG } from '../../../chain/config';
 import { alertTexts, installWallet, renderScreen } from '../../../child-daos/screens/actions/__fixtures__/screenHarness';
+import { FONTS } from '../../../ui/Txt';
 import { PHRASE_A } from '../../../wallet/testing/fakes';
 import { cycleAprText, cycleAprTooltip, formatMaturityPercentage } from '../rewards/format';
 import { ProfileScreen } from '../rewards/ProfileScreen';
@@ -44,6 +46,18 @@ test('the staking view shows the member figures by whole keys', async () => {
   expect(screen.getByText('25.00%')).toBeTruthy();
   expect(screen.getByText('0.017 vORX')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Claim 12.5 ORX' })).toBeEnabled();
+});
+
+test('the foot rows: a bold value under "Total Voting Power", a bold label on "Already Claimed"', async () => {
+  setup();
+  await renderScreen(ProfileScreen);
+  await screen.findByText('12.5%');
+  const families = (label: string) =>
+    within(screen.getByTestId(`foot-row-${label}`))
+      .getAllByText(/./)
+      .map((node) => String(StyleSheet.flatten(node.props.style).fontFamily));
+  expect(families('Total Voting Power')).toEqual([FONTS.geist.regular, FONTS.geistMono.bold]);
+  expect(families('Already Claimed')).toEqual([FONTS.geist.bold, FONTS.geistMono.regular]);
 });
 
 test('claim sends "claim" without arguments or payment; a rejection shows no "Success"', async () => {

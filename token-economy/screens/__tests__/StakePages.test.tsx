@@ -2,6 +2,7 @@ import '../__fixtures__/setup';
 
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { makeBlockchainTime } from '../../../chain/chain-time';
 import { CONFIG } from '../../../chain/config';
 import {
   alerts,
@@ -13,7 +14,7 @@ import {
 } from '../../../child-daos/screens/actions/__fixtures__/screenHarness';
 import { PHRASE_A } from '../../../wallet/testing/fakes';
 import { StakePage } from '../staking/StakePage';
-import { blocksToHours, UnstakePage } from '../staking/UnstakePage';
+import { blocksToHours, getUnstakeDate, UnstakePage } from '../staking/UnstakePage';
 import { installRewardsFixture, type RewardsFixture } from '../__fixtures__/node';
 import { rewardsRoute } from '../__fixtures__/route';
 
@@ -139,5 +140,13 @@ describe('UnstakePage', () => {
     [1, 1],
   ])('%d blocks are about %d hours', (blocks, hours) => {
     expect(blocksToHours(blocks)).toBe(hours);
+  });
+
+  test('the unstake date is the estimate for the unstake height, none without one', () => {
+    const time = makeBlockchainTime({ height: 940, timestamp: 0 });
+    jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2025, 0, 1));
+    expect(getUnstakeDate(1000, time)).toEqual(new Date(Date.UTC(2025, 0, 1, 1)));
+    expect(getUnstakeDate(null, time)).toBeNull();
+    expect(getUnstakeDate(1000, makeBlockchainTime(undefined))).toBeNull();
   });
 });

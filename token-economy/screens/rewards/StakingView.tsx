@@ -71,11 +71,12 @@ function rewardsRead(general: Failed, member: Failed): Failed {
   };
 }
 
-function FootRow({ label, value, valueColor }: { label: string; value: string; valueColor?: string }) {
+/** A closing row of a card; `bold` names the half that carries the weight. */
+function FootRow({ label, value, valueColor, bold }: { label: string; value: string; valueColor?: string; bold: 'label' | 'value' }) {
   return (
-    <View style={styles.footRow}>
-      <Txt weight="bold">{label}</Txt>
-      <Txt mono weight="bold" color={valueColor}>
+    <View style={styles.footRow} testID={`foot-row-${label}`}>
+      <Txt weight={bold === 'label' ? 'bold' : 'normal'}>{label}</Txt>
+      <Txt mono weight={bold === 'value' ? 'bold' : 'normal'} color={valueColor}>
         {value}
       </Txt>
     </View>
@@ -154,7 +155,7 @@ export function StakingView({ staking, votingPower, rewardsGlobal, rewardsUser, 
           onShowTooltip={onShowTooltip}
         />
         <View style={styles.separator} />
-        <FootRow label="Total Voting Power" value={vp(votingPower.totalVotingPower)} valueColor={palette.orvex} />
+        <FootRow label="Total Voting Power" bold="value" value={vp(votingPower.totalVotingPower)} valueColor={palette.orvex} />
       </SectionCard>
 
       <SectionCard
@@ -181,7 +182,7 @@ export function StakingView({ staking, votingPower, rewardsGlobal, rewardsUser, 
           onShowTooltip={onShowTooltip}
         />
         <View style={styles.separator} />
-        <FootRow label="Already Claimed" value={user(() => ORVEX.formatBigIntFromDecimals(rewardsUser.claimedAmount))} />
+        <FootRow label="Already Claimed" bold="label" value={user(() => ORVEX.formatBigIntFromDecimals(rewardsUser.claimedAmount))} />
         <Button
           title={claim.title}
           onPress={onClaim}

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
-import { defaultDateTimeFormat, useBlockchainTime, useHeight } from '../../../chain/chain-time';
+import { defaultDateTimeFormat, useBlockchainTime, useHeight, type BlockchainTime } from '../../../chain/chain-time';
 import { ActionButton, ActionForm, AmountField, FormActions } from '../../../child-daos/screens/actions/parts';
 import { COLORS } from '../../../ui/colors';
 import { Txt } from '../../../ui';
@@ -21,6 +21,10 @@ const palette = COLORS.dark;
 
 /** Blocks as hours, one block a minute, rounded up. */
 export const blocksToHours = (blocks: number) => Math.ceil(blocks / 60);
+
+/** The estimated date unstaking opens; null without an unstake height or a chain clock. */
+export const getUnstakeDate = (unstakeHeight: number | null, time: BlockchainTime): Date | null =>
+  unstakeHeight === null ? null : time.heightToDatetime(unstakeHeight);
 
 function LockCard({ blocksLeft, dateText }: { blocksLeft: number; dateText: string }) {
   return (
@@ -49,7 +53,7 @@ export function UnstakePage() {
 
   const canUnstake = unstakeHeight !== null && height !== undefined && height >= unstakeHeight;
   const locked = unstakeHeight !== null && height !== undefined && height < unstakeHeight;
-  const dateText = defaultDateTimeFormat(unstakeHeight ? time.heightToDatetime(unstakeHeight) : null) ?? 'unknown time';
+  const dateText = defaultDateTimeFormat(getUnstakeDate(unstakeHeight, time)) ?? 'unknown time';
   const canSubmit =
     !submitting && !amount.empty && stakedAmount !== 0n && canUnstake && amount.isAmount && units > 0n && units <= stakedAmount;
 

@@ -25,8 +25,8 @@ type Props = {
   isProcessing: boolean;
   isPreparing: boolean;
   minimum: number;
-  onMax: () => void;
-  onBuy: () => void;
+  onMaxPress: () => void;
+  onBuyOrx: () => void;
 };
 
 export function PurchaseCard(props: Props) {
@@ -68,7 +68,7 @@ export function PurchaseCard(props: Props) {
           accessibilityRole="button"
           accessibilityLabel="MAX"
           disabled={balance <= 0n}
-          onPress={props.onMax}
+          onPress={props.onMaxPress}
           style={[styles.max, balance <= 0n && styles.maxDisabled]}
         >
           <Txt size="xs" weight="semibold" color={palette.orvex}>
@@ -76,7 +76,7 @@ export function PurchaseCard(props: Props) {
           </Txt>
         </Pressable>
       </View>
-      <View style={styles.inputRow}>
+      <View style={styles.inputRow} testID="purchase-amount-row">
         <TextInput
           testID="purchase-amount"
           accessibilityLabel="Amount"
@@ -120,7 +120,7 @@ export function PurchaseCard(props: Props) {
 
       <Button
         title={title}
-        onPress={props.onBuy}
+        onPress={props.onBuyOrx}
         disabled={!enabled}
         testID="purchase-button"
         style={{ backgroundColor: active ? palette.orvex : palette.inputBackground, opacity: opaque ? 1 : 0.4 }}
@@ -188,7 +188,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 12,
   },
-  input: { flex: 1, color: palette.inputText, fontSize: 18, paddingVertical: 10, fontFamily: FONTS.geistMono.regular },
+  // Without minWidth 0 the input keeps its intrinsic width on the web and pushes the asset label out.
+  input: { flex: 1, minWidth: 0, color: palette.inputText, fontSize: 18, paddingVertical: 10, fontFamily: FONTS.geistMono.regular },
   asset: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   receive: { gap: 6, paddingVertical: 4 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },

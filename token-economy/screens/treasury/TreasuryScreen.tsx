@@ -55,13 +55,13 @@ export function TreasuryScreen() {
 
   const onChangeAmount = (text: string) => setAmountText(text.replace(',', '.'));
 
-  const onBuy = () =>
+  const handleBuyOrx = () =>
     purchase.buy(
       { address, amountText, balance, orxAmount: quoteRead.orxAmount, minOrx: quote?.minOrx ?? null, invitationCode },
       () => setAmountText(''),
     );
 
-  const onMax = () => {
+  const handleMaxPress = () => {
     const fee = BigInt(CONFIG.fees.INVOKE_SCRIPT);
     const max = balance > fee ? balance - fee : 0n;
     if (max > 0n) setAmountText(WAVES.fromBigIntDecimals(max));
@@ -105,8 +105,8 @@ export function TreasuryScreen() {
         referralLevel={level}
         isProcessing={purchase.isProcessing}
         isPreparing={purchase.isPreparing}
-        onMax={onMax}
-        onBuy={() => void onBuy()}
+        onMaxPress={handleMaxPress}
+        onBuyOrx={() => void handleBuyOrx()}
         minimum={MIN_PURCHASE_WAVES}
       />
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform, RefreshControl } from 'react-native';
 
 import { CONFIG, EXPLORER_URL } from '../../../chain/config';
@@ -78,13 +78,31 @@ test('an asset the answer says nothing about takes its name and decimals from it
   expect(requests.filter((r) => r.path === `/assets/details/${GOLD}`)).toHaveLength(1);
 });
 
-test('without an answer from its details it reads "Unknown" with 8 decimals; an empty issued name shows the short id', async () => {
+test('details that tell nothing read "Unknown" with 8 decimals; an empty issued name shows the short id', async () => {
+  details[GOLD] = { json: { assetId: GOLD } };
   assetsAnswer = assets(element(GOLD, '12345', null), element(BIG, '7', issue(0, '')));
   storeWallets([PHRASE_A]);
   await renderScreen(<WalletBalancesScreen />);
   expect(await findText('Unknown')).toBeTruthy();
   expect(screen.getByText('0.00012345')).toBeTruthy();
   expect(screen.getByText(`${BIG.slice(0, 8)}...`)).toBeTruthy();
+});
+
+test('while its details read has failed a row shows no amount, and the details are read again with the balances', async () => {
+  details[GOLD] = { status: 500, text: '' };
+  assetsAnswer = assets(element(GOLD, '12345', null));
+  storeWallets([PHRASE_A]);
+  await renderScreen(<WalletBalancesScreen />);
+  await waitFor(() => expect(requests.filter((r) => r.path === `/assets/details/${GOLD}`)).toHaveLength(1));
+  const row = await screen.findByTestId(`balance-${GOLD}`);
+  expect(within(row).getByText(`${GOLD.slice(0, 8)}...`)).toBeTruthy();
+  expect(screen.queryByText('Unknown')).toBeNull();
+  expect(screen.queryByText(/^0\.0+12345$/)).toBeNull();
+
+  details[GOLD] = { json: { assetId: GOLD, name: 'Gold Coin', decimals: 2 } };
+  await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(await findText('123.45')).toBeTruthy();
+  expect(screen.getByText('Gold Coin')).toBeTruthy();
 });
 
 test.each<[string, () => void, string | null]>([
