@@ -2,7 +2,7 @@ import { useQueries, type UseQueryResult } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { WAVES_API, type AssetDetailsAnswer } from '../../chain/node-client';
-import { isPlainAssetId } from './assetIds';
+import { isPlainAssetId } from '../../chain/asset-ids';
 import { WALLET_OVERVIEW_QUERY_KEYS } from './queryKeys';
 
 export type AssetFacts = { decimals: number; name: string };
