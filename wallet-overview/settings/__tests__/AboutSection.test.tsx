@@ -5,7 +5,7 @@ import { appConstantsSeam, type AppConstants } from '../../seams/app-constants';
 import { updateServiceSeam, type UpdateService } from '../../seams/update-service';
 import { findText, quietConsole, renderScreen } from '../../testing/harness';
 import { AboutSection } from '../AboutSection';
-import { formatDateTimeUTC, getAppEnvironment, getInstallationSource } from '../supportInfo';
+import { buildSupportReport, formatDateTimeUTC, getAppEnvironment, getInstallationSource, INITIAL_UPDATE_STATUS } from '../supportInfo';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
@@ -154,4 +154,20 @@ test('sharing while the check still waits reports "N/A" while the card shows "Lo
   await waitFor(() => expect(shared).toHaveLength(1));
   expect(shared[0].message).toContain('Current Update: N/A');
   expect(shared[0].message).not.toMatch(/Update (Date|Message)/);
+});
+
+test.each([
+  ['a line feed', 'Fixes\nthe sync', 'Fixes the sync'],
+  ['Windows line ends', 'Fixes\r\nthe sync', 'Fixes the sync'],
+  ['a carriage return', 'Fixes\rthe sync', 'Fixes the sync'],
+  ['a blank line between', 'Fixes\n\nthe sync', 'Fixes  the sync'],
+  ['Unicode line and paragraph separators', 'Fixes\u2028the\u2029sync', 'Fixes the sync'],
+])('the report keeps a message with %s on its one line', (_case, message, shown) => {
+  const report = buildSupportReport(
+    { ...INITIAL_UPDATE_STATUS, currentUpdate: '0e3c2a9b', currentUpdateMessage: message },
+    { appName: 'Orvex DAO', runtimeVersion: '2.1.0.12 RC1', platform: 'Web', installationSource: 'Web Browser', now: new Date(0) },
+  );
+  const lines = report.split('\n');
+  expect(lines).toContain(`Update Message: ${shown}`);
+  expect(lines).toHaveLength(10);
 });
