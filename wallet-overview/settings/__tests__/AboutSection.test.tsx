@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { alertSeam } from '../../../ui/seams/alert';
+import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { shareSeam } from '../../../ui/seams/share';
 import { appConstantsSeam, type AppConstants } from '../../seams/app-constants';
 import { updateServiceSeam, type UpdateService } from '../../seams/update-service';
@@ -170,4 +172,35 @@ test.each([
   const lines = report.split('\n');
   expect(lines).toContain(`Update Message: ${shown}`);
   expect(lines).toHaveLength(10);
+});
+
+describe('without a share sheet (a desktop browser)', () => {
+  let copy: jest.SpyInstance;
+  let alerts: string[];
+  beforeEach(() => {
+    jest.spyOn(shareSeam, 'hasShareSheet').mockReturnValue(false);
+    copy = jest.spyOn(clipboardSeam, 'setStringAsync').mockResolvedValue(true);
+    alerts = [];
+    jest.spyOn(alertSeam, 'alert').mockImplementation((title) => void alerts.push(title));
+    scriptUpdates({ running: () => ({ updateId: UPDATE_ID, createdAt: null, manifest: null }) });
+  });
+
+  test('the report is copied and the member is told "Report copied"', async () => {
+    await renderScreen(<AboutSection />);
+    await findText('0e3c2a9b');
+    fireEvent.press(screen.getByLabelText('Share support information'));
+    await waitFor(() => expect(alerts).toEqual(['Report copied']));
+    expect(shared).toEqual([]);
+    expect(copy).toHaveBeenCalledTimes(1);
+    expect(copy.mock.calls[0][0]).toMatch(/^=== SUPPORT INFORMATION ===\n[\s\S]*Current Update: 0e3c2a9b\nGenerated on /);
+  });
+
+  test('a failed copy is only logged, as a failed share is', async () => {
+    copy.mockRejectedValue(new Error('denied'));
+    await renderScreen(<AboutSection />);
+    await findText('0e3c2a9b');
+    fireEvent.press(screen.getByLabelText('Share support information'));
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error sharing support info:', expect.any(Error)));
+    expect(alerts).toEqual([]);
+  });
 });
