@@ -2,7 +2,7 @@
 // DAO, its title and description carried as one binary argument.
 import { useChildDaoInvalidation } from '../../child-daos/data/invalidation';
 import { showAlert } from '../../ui/seams/alert';
-import type { InvokeScriptRequest } from '../../wallet/transactions';
+import { invokeDataSize, MAX_INVOKE_DATA_BYTES, type InvokeScriptRequest } from '../../wallet/transactions';
 import { GO_TO_WALLET, messageOf } from './actionAlerts';
 import { BINARY_DATA } from './binaryData';
 import { useProposalAction, votingInvoke } from './proposalAction';
@@ -21,11 +21,15 @@ export function proposeRequest({ daoId, title, description, payload }: ProposeVa
   } catch (error) {
     return { failure: messageOf(error) };
   }
-  return votingInvoke('CHILDREN_VOTING_ADDRESS', 'propose', [
+  const request = votingInvoke('CHILDREN_VOTING_ADDRESS', 'propose', [
     { type: 'string', value: daoId },
     { type: 'string', value: payload },
     { type: 'binary', value: text },
   ]);
+  // The node would refuse it only after the member signed it.
+  const size = invokeDataSize(request);
+  if (size > MAX_INVOKE_DATA_BYTES) return { failure: `Proposal is too large (${size} of ${MAX_INVOKE_DATA_BYTES} bytes)` };
+  return request;
 }
 
 /** Proposes; the new proposal's id is the transaction's. A throw before signing reaches the form, which tells it. */

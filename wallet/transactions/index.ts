@@ -16,6 +16,7 @@ export {
 } from './queue';
 export { useTransactionQueue, type TransactionQueue } from './useTransactionQueue';
 export { usePendingTransaction } from './usePendingTransaction';
+export { invokeDataSize, MAX_INVOKE_DATA_BYTES } from './invoke-size';
 export type {
   DataEntry,
   DataRequest,
