@@ -197,7 +197,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
         .filter(([assetId, amount]) => assetId !== WAVES_ASSET && amount > 0n)
         .map(([assetId, balance]) => {
           const info = state.assets.get(assetId);
-          // The node leaves the issue transaction out where it has none to show.
+          // The node writes null where it has no issue transaction to show (an asset a dApp issued).
           return {
             assetId,
             balance,
@@ -205,7 +205,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
             minSponsoredAssetFee: null,
             sponsorBalance: null,
             quantity: info?.quantity ?? 0n,
-            ...(info && !info.issuedByInvoke ? { issueTransaction: issueTransaction(info) } : {}),
+            issueTransaction: info && !info.issuedByInvoke ? issueTransaction(info) : null,
           };
         });
       return ok({ address: addr, balances });
@@ -288,6 +288,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
       if (!isRecord(body) || !Array.isArray(body.keys) || !body.keys.every((k) => typeof k === 'string')) {
         throw new NodeApiError(NODE_ERROR.WRONG_JSON, 'failed to parse json message: {"keys": [...]} is expected');
       }
+      if (body.keys.length === 0) throw new NodeApiError(NODE_ERROR.DATA_KEYS_NOT_SPECIFIED, 'Key was not specified');
       return ok(entriesByKey(state, addr, body.keys as string[]));
     }),
 

@@ -1,6 +1,6 @@
 import { invokeScript } from '@waves/waves-transactions';
 
-import { invokeDataBytes } from '../../devnet/proposals';
+import { invokeDataBytes } from '../../devnet/broadcast';
 import { LOCAL_DAPP_ADDRESSES, LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../../devnet/seeds';
 import { invokeDataSize } from '../transactions/invoke-size';
 import type { InvokeScriptRequest } from '../transactions/types';
