@@ -2,7 +2,7 @@
 // chain state in the node's own shapes and with the node's own errors.
 import { address, base58Decode, base64Encode, stringToBytes } from '@waves/ts-lib-crypto';
 
-import { acceptBroadcast, isChainAddress, type BroadcastMode, type InvokeHandlerEntry } from './broadcast';
+import { acceptBroadcast, isChainAddress, SMART_EXTRA_FEE, type BroadcastMode, type InvokeHandlerEntry } from './broadcast';
 import { evaluateExpression, EvaluationFailure, type ScriptEvaluator } from './evaluators';
 import { isRecord, parseJson } from './json';
 import { NODE_ERROR, NodeApiError, NOT_FOUND_TEXT, ok, route, type Answer, type Route } from './routing';
@@ -241,7 +241,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
         complexity: script ? 2000 : 0,
         verifierComplexity: 0,
         callableComplexities: {},
-        extraFee: script ? 400_000 : 0,
+        extraFee: script ? Number(SMART_EXTRA_FEE) : 0,
       });
     }),
 
@@ -257,7 +257,8 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
         complexity: 0,
         verifierComplexity: 0,
         callableComplexities: {},
-        extraFee: 0,
+        // Any account script adds the smart-account fee, as the broadcast check charges it.
+        extraFee: Number(SMART_EXTRA_FEE),
       });
     }),
 

@@ -207,6 +207,13 @@ describe('minimum fees', () => {
     expect((await broadcast(make(minimum))).status).toBe(200);
   });
 
+  test.each<[string, () => Promise<any>]>([
+    ['the script info of a scripted account', () => get(`/addresses/scriptInfo/${CONFIG_DAPP}`)],
+    ['a compiled script, before it is set on any account', async () => (await nodeRequest('POST', '/utils/script/compileCode', '{-# STDLIB_VERSION 6 #-}\ntrue')).body],
+  ])('%s names the 0.004 WAVES that any account script adds', async (_case, read) => {
+    expect((await read()).extraFee).toBe(400_000);
+  });
+
   test('the switch shows in the asset details and is cleared by a reset', async () => {
     await standIn.setAssetScripted(ORX, true);
     expect((await get(`/assets/details/${ORX}`)).scripted).toBe(true);
