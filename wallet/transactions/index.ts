@@ -16,7 +16,8 @@ export {
 } from './queue';
 export { useTransactionQueue, type TransactionQueue } from './useTransactionQueue';
 export { usePendingTransaction } from './usePendingTransaction';
-export { invokeDataSize, MAX_INVOKE_DATA_BYTES } from './invoke-size';
+// The size count needs the transaction libraries, which load with the signer, not with the first screen.
+export const loadInvokeSize = () => import('./invoke-size');
 export type {
   DataEntry,
   DataRequest,

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { CONFIG } from '../../../chain/config';
-import { invokeDataSize, type InvokeScriptRequest, type TransactionResult } from '../../../wallet/transactions';
+import type { InvokeScriptRequest, TransactionResult } from '../../../wallet/transactions';
+import { invokeDataSize } from '../../../wallet/transactions/invoke-size';
 import { useChildDaoProposalVoteRetract, useChildDaoProposalVoting } from '../childVotes';
 import { useMotherProposalVoteRetract, useMotherProposalVoting } from '../motherVotes';
 import { proposeRequest, useCreateProposal } from '../propose';
@@ -10,7 +11,10 @@ import { providers, recordAlertsAndNavigation, restoreAll, type ShownAlert } fro
 import { DAO, PROPOSAL_A, PROPOSAL_B, WALLET } from '../__fixtures__/records';
 
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
-jest.mock('../../../wallet/transactions', () => ({ ...jest.requireActual('../../../wallet/transactions/invoke-size'), useTransactionQueue: jest.fn() }));
+jest.mock('../../../wallet/transactions', () => ({
+  loadInvokeSize: async () => jest.requireActual('../../../wallet/transactions/invoke-size'),
+  useTransactionQueue: jest.fn(),
+}));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { currentWalletAddressAtom } = require('../../../wallet/hooks');

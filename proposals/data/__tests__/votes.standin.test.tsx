@@ -12,7 +12,8 @@ import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
 import { alertSeam } from '../../../ui/seams/alert';
 import { useVotingPower } from '../../../wallet/hooks';
 import { setWalletNavigator } from '../../../wallet/navigation';
-import { invokeDataSize, useTransactionQueue } from '../../../wallet/transactions';
+import { useTransactionQueue, type InvokeScriptRequest } from '../../../wallet/transactions';
+import { invokeDataSize } from '../../../wallet/transactions/invoke-size';
 import { useChildDaoProposalsList } from '../childProposals';
 import { useMotherProposalVoteRetract, useMotherProposalVoting, useMotherUserVotingStatus } from '../motherVotes';
 import { proposeRequest, useCreateProposal } from '../propose';
@@ -163,11 +164,8 @@ test('a 1,000-character Cyrillic description is stopped before signing, with its
 test('the largest proposal the app lets through is signed and accepted by the node', async () => {
   const { result, unmountAsync } = await renderWithApp(() => ({ propose: useCreateProposal() }));
   const variables = { daoId: DAO, title: 'At the limit', description: '' };
-  // A request over the limit is not built: its refusal names its size.
-  const sizeWith = (length: number) => {
-    const request = proposeRequest({ ...variables, description: 'd'.repeat(length), payload: '{}' });
-    return 'failure' in request ? Number(/\((\d+) of 5120 bytes\)/.exec(request.failure)?.[1]) : invokeDataSize(request);
-  };
+  const sizeWith = (length: number) =>
+    invokeDataSize(proposeRequest({ ...variables, description: 'd'.repeat(length), payload: '{}' }) as InvokeScriptRequest);
   // Length prefixes grow with the text, so the last length that fits is found by counting down.
   let length = 5120 - sizeWith(0);
   while (sizeWith(length) > 5120) length -= 1;
