@@ -23,6 +23,9 @@ export const MAX_FUTURE_MS = 90 * 60 * 1000;
 
 /** The node's fee unit, 0.001 WAVES; a data transaction pays one per started kilobyte of its entries. */
 const FEE_UNIT = 100_000n;
+/** The node refuses an invoke whose call data (dApp, call, payments as protobuf) is larger. */
+export const MAX_INVOKE_DATA_BYTES = 5 * 1024;
+
 /** What each smart asset involved, and a scripted sender, add to the minimum fee. */
 export const SMART_EXTRA_FEE = 400_000n;
 
@@ -176,7 +179,25 @@ function callArgument(raw: unknown, field: string): InvokeArg {
     if (!Array.isArray(raw.value)) return wrongJson(`${field} must hold a list`);
     return { type: 'list', value: raw.value.map((item, i) => callArgument(item, `${field}[${i}]`)) };
   }
+  if (raw.type === 'binary') return { type: 'binary', value: binaryField(raw.value, field) };
   return { type: raw.type, value: raw.value };
+}
+
+/**
+ * A binary value in the node's own spelling, "base64:" and the bytes' Base64,
+ * or null when it is no Base64. The node reads it with or without the prefix.
+ */
+export function nodeBinary(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const text = value.startsWith('base64:') ? value.slice('base64:'.length) : value;
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text)) return null;
+  const spelled = Buffer.from(text, 'base64').toString('base64');
+  // Node's decoder skips what it cannot use; a text that does not round-trip is no Base64.
+  return spelled.replace(/=+$/, '') === text.replace(/=+$/, '') ? `base64:${spelled}` : null;
+}
+
+function binaryField(value: unknown, field: string): string {
+  return nodeBinary(value) ?? wrongJson(`${field} is not Base64`);
 }
 
 function dataEntryField(raw: unknown, index: number): Body {
@@ -184,7 +205,8 @@ function dataEntryField(raw: unknown, index: number): Body {
   const { key, type, value } = raw;
   if (type === null || type === undefined || value === null || value === undefined) return { key, value: null };
   if (type === 'integer') return { key, type, value: jsonInteger(long(value, `data entry ${key}`)) };
-  if ((type === 'string' || type === 'binary') && typeof value === 'string') return { key, type, value };
+  if (type === 'string' && typeof value === 'string') return { key, type, value };
+  if (type === 'binary') return { key, type, value: binaryField(value, `data entry ${key}`) };
   if (type === 'boolean' && typeof value === 'boolean') return { key, type, value };
   return wrongJson(`data entry ${key} has an unreadable value`);
 }
@@ -356,7 +378,17 @@ function applyData(state: ChainState, v: Verified): string[] {
   return [v.sender];
 }
 
+/** The size the node checks: the protobuf of the invoke's dApp, call and payments. */
+export function invokeDataBytes(tx: Readonly<Record<string, unknown>>): number {
+  const data = protoSerialize.txToProto(tx as never).invokeScript;
+  return data ? waves.InvokeScriptTransactionData.encode(data).finish().length : 0;
+}
+
 function applyInvoke(state: ChainState, v: Verified, handlers: readonly InvokeHandlerEntry[]): string[] {
+  const size = invokeDataBytes(forBodyWriter(v.tx) as Record<string, unknown>);
+  if (size > MAX_INVOKE_DATA_BYTES) {
+    refuse(NODE_ERROR.CUSTOM_VALIDATION, `InvokeScriptTransaction bytes length = ${size} exceeds limit = ${MAX_INVOKE_DATA_BYTES}`);
+  }
   const dApp = recipientOf(v.tx.dApp, 'dApp');
   if (!state.scripts.has(dApp)) stateCheck(`No contract at address ${dApp}`);
 

@@ -2,7 +2,7 @@
 // chain state in the node's own shapes and with the node's own errors.
 import { address, base58Decode, base64Encode, stringToBytes } from '@waves/ts-lib-crypto';
 
-import { acceptBroadcast, isChainAddress, type BroadcastMode, type InvokeHandlerEntry } from './broadcast';
+import { acceptBroadcast, isChainAddress, SMART_EXTRA_FEE, type BroadcastMode, type InvokeHandlerEntry } from './broadcast';
 import { evaluateExpression, EvaluationFailure, type ScriptEvaluator } from './evaluators';
 import { isRecord, parseJson } from './json';
 import { NODE_ERROR, NodeApiError, NOT_FOUND_TEXT, ok, route, type Answer, type Route } from './routing';
@@ -197,7 +197,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
         .filter(([assetId, amount]) => assetId !== WAVES_ASSET && amount > 0n)
         .map(([assetId, balance]) => {
           const info = state.assets.get(assetId);
-          // The node leaves the issue transaction out where it has none to show.
+          // The node writes null where it has no issue transaction to show (an asset a dApp issued).
           return {
             assetId,
             balance,
@@ -205,7 +205,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
             minSponsoredAssetFee: null,
             sponsorBalance: null,
             quantity: info?.quantity ?? 0n,
-            ...(info && !info.issuedByInvoke ? { issueTransaction: issueTransaction(info) } : {}),
+            issueTransaction: info && !info.issuedByInvoke ? issueTransaction(info) : null,
           };
         });
       return ok({ address: addr, balances });
@@ -241,7 +241,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
         complexity: script ? 2000 : 0,
         verifierComplexity: 0,
         callableComplexities: {},
-        extraFee: script ? 400_000 : 0,
+        extraFee: script ? Number(SMART_EXTRA_FEE) : 0,
       });
     }),
 
@@ -257,7 +257,8 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
         complexity: 0,
         verifierComplexity: 0,
         callableComplexities: {},
-        extraFee: 0,
+        // Any account script adds the smart-account fee, as the broadcast check charges it.
+        extraFee: Number(SMART_EXTRA_FEE),
       });
     }),
 
@@ -288,6 +289,7 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
       if (!isRecord(body) || !Array.isArray(body.keys) || !body.keys.every((k) => typeof k === 'string')) {
         throw new NodeApiError(NODE_ERROR.WRONG_JSON, 'failed to parse json message: {"keys": [...]} is expected');
       }
+      if (body.keys.length === 0) throw new NodeApiError(NODE_ERROR.DATA_KEYS_NOT_SPECIFIED, 'Key was not specified');
       return ok(entriesByKey(state, addr, body.keys as string[]));
     }),
 

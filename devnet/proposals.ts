@@ -4,15 +4,12 @@
 // dApps, the children voting dApp's propose call, and the voting-power dApp's
 // `adviseUser` evaluation. The mobile API derives each record's roadmap, flags
 // and progress from the stored proposal and the chain's height and clock.
-import { waves } from '@waves/protobuf-serialization';
-import { protoSerialize } from '@waves/waves-transactions';
-
 import { invokeByFunction, InvokeRefusal, type InvokeContext, type InvokeHandler } from './broadcast';
 import { CHILD_DAO_ADDRESSES as DAO } from './child-dao-seeds';
 import { childDaosOf, committedKey } from './child-daos';
 import { EvaluationFailure, stringResult, type ScriptEvaluator } from './evaluators';
 import type { DevnetExtension } from './extension';
-import { NODE_ERROR, NodeApiError, ok, route } from './routing';
+import { ok, route } from './routing';
 import { SEED_HEIGHT } from './seed';
 import { deriveLocalAddress, deriveLocalAssetId, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from './seeds';
 import { deleteData, putData, type ChainState } from './state';
@@ -30,9 +27,6 @@ const BLOCK_MS = 60_000;
 /** Blocks a new child proposal stays in discussion, then in voting. */
 export const DISCUSSION_BLOCKS = 1_440;
 export const VOTING_BLOCKS = 4_320;
-
-/** The node refuses an invoke whose call data (dApp, call, payments as protobuf) is larger. */
-export const MAX_INVOKE_DATA_BYTES = 5 * 1024;
 
 export type Stage = 'discussion' | 'voting' | 'broadcast' | 'finished';
 export type Result = 'pending' | 'executed' | 'rejected' | 'no_quorum' | 'failed_broadcast';
@@ -367,22 +361,6 @@ export const adviseUser: ScriptEvaluator = {
 
 export const voteKey = (side: 'yes' | 'no', address: string, proposalId: string) => `user_proposal_${side}_${address}_${proposalId}`;
 
-/** The size the node checks: the protobuf of the invoke's dApp, call and payments. */
-export function invokeDataBytes(tx: Readonly<Record<string, unknown>>): number {
-  const data = protoSerialize.txToProto(tx as never).invokeScript;
-  return data ? waves.InvokeScriptTransactionData.encode(data).finish().length : 0;
-}
-
-function withinSizeLimit(handler: InvokeHandler): InvokeHandler {
-  return (ctx) => {
-    const size = invokeDataBytes(ctx.tx);
-    if (size > MAX_INVOKE_DATA_BYTES) {
-      throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, `InvokeScriptTransaction bytes length = ${size} exceeds limit = ${MAX_INVOKE_DATA_BYTES}`);
-    }
-    handler(ctx);
-  };
-}
-
 function noPayment(ctx: InvokeContext): void {
   if (ctx.payments.length > 0) throw new InvokeRefusal(`${ctx.function} takes no payment`);
 }
@@ -517,8 +495,8 @@ export const proposalsExtension: DevnetExtension = {
   seed,
   evaluators: [adviseUser],
   invokeHandlers: [
-    { dApp: VOTING, handle: withinSizeLimit(invokeByFunction(motherVoting)) },
-    { dApp: CHILDREN_VOTING, handle: withinSizeLimit(invokeByFunction({ ...childVoting, propose })) },
+    { dApp: VOTING, handle: invokeByFunction(motherVoting) },
+    { dApp: CHILDREN_VOTING, handle: invokeByFunction({ ...childVoting, propose }) },
   ],
   routes: [
     route('GET', '/api/mobile/mother/proposals', ({ state }) => ok(motherAnswer(state))),

@@ -76,6 +76,7 @@ export const NODE_ERROR = {
   WRONG_CHAIN: 404,
   INVALID_TRANSACTION_ID: 4001,
   INVALID_ASSET_ID: 4007,
+  DATA_KEYS_NOT_SPECIFIED: 4008,
 } as const;
 
 export const NOT_FOUND_TEXT = 'The requested resource could not be found.';

@@ -3,7 +3,7 @@
 import http from 'node:http';
 import type { Socket } from 'node:net';
 
-import { includePool } from './broadcast';
+import { includePool, nodeBinary } from './broadcast';
 import { BASE_EVALUATORS } from './evaluators';
 import type { DevnetExtension } from './extension';
 import { EXTENSIONS } from './extensions';
@@ -103,7 +103,9 @@ function controlDataEntry(raw: unknown): DataEntry | { key: string; delete: true
   const { key, type, value } = raw;
   if (value === null || value === undefined) return { key, delete: true };
   if (type === 'integer') return { key, type, value: units(value, `entry ${key}`) };
-  if ((type === 'string' || type === 'binary') && typeof value === 'string') return { key, type, value };
+  if (type === 'string' && typeof value === 'string') return { key, type, value };
+  const binary = type === 'binary' ? nodeBinary(value) : null;
+  if (binary !== null) return { key, type: 'binary', value: binary };
   if (type === 'boolean' && typeof value === 'boolean') return { key, type, value };
   throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, `entry ${key}: type and value do not agree`);
 }

@@ -114,12 +114,18 @@ test('while the stake is locked the unstake page says so and takes no amount', a
   await expect(page.getByRole('button', { name: 'Unstake', exact: true })).toBeDisabled();
 });
 
-test('creating a referral code shows the link with it', async ({ page }) => {
+test('creating a referral code shows the link with it; sharing it copies the message where the browser has no share sheet', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
   await openRewards(page);
   await chooseSegment(page, 'Referrals');
   await page.getByRole('button', { name: 'Create Referral Code' }).click();
   await chooseInDialog(page, 'Success', 'OK');
   const code = referralCodeFor(TEST_WALLET_ADDRESSES[0]);
   await expect(shown(page, `http://127.0.0.1:6869/webapp/?ref=${code}`)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Share Referral Link' })).toBeVisible();
+  await page.getByRole('button', { name: 'Share Referral Link' }).click();
+  await chooseInDialog(page, 'Link copied', 'OK');
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toBe(`Join me on RidodODU and get bonus ORX on your purchases! 🚀 http://127.0.0.1:6869/webapp/?ref=${code}`);
 });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { isPlainAssetId } from '../chain/asset-ids';
 import { ASSET_LOGO_BASE_URL } from '../chain/config';
 import { COLORS } from './colors';
 import { useSvgInfo } from './svg-info';
@@ -16,12 +17,9 @@ export type AssetLogoProps = {
 
 const palette = COLORS.dark;
 const WAVES_BLUE = '#2353F3';
-// Waves asset ids are Base58; anything else never becomes part of a request.
-const BASE58_ID = /^[1-9A-HJ-NP-Za-km-z]{32,44}$/;
-
-/** The logo store's address for an asset, or null when the id is not a plain Base58 id. */
+/** The logo store's address for an asset, or null when the id is not a plain asset id. */
 export function assetLogoUrl(assetId: string): string | null {
-  if (!BASE58_ID.test(assetId) || !ASSET_LOGO_BASE_URL) return null;
+  if (!isPlainAssetId(assetId) || !ASSET_LOGO_BASE_URL) return null;
   return `${ASSET_LOGO_BASE_URL}/assets/site/img/assets_logo/${assetId}.svg`;
 }
 

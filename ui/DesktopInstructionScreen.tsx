@@ -38,7 +38,7 @@ const palette = COLORS.dark;
 async function shareOrAlert(content: { message: string; url: string; title: string }) {
   try {
     // A dismissed share sheet resolves; only a real failure lands here.
-    await shareContent(content);
+    if ((await shareContent(content)) === 'copied') showAlert('Link copied');
   } catch {
     showAlert('Error', 'Failed to share the link');
   }

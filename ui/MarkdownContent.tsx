@@ -1,5 +1,5 @@
-import MarkdownDisplay, { MarkdownIt } from '@ronradtke/react-native-markdown-display';
-import { StyleSheet } from 'react-native';
+import MarkdownDisplay, { MarkdownIt, type RenderRules } from '@ronradtke/react-native-markdown-display';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from './colors';
 import { isOpenableLink } from './Markdown';
@@ -21,11 +21,24 @@ function handleLinkPress(url: string): boolean {
   return false;
 }
 
+// An image would be fetched the moment a description is opened, telling its
+// author who reads it and when: only its alternative text is drawn.
+const rules: RenderRules = {
+  image: (node) => {
+    const alt = typeof node.attributes.alt === 'string' ? node.attributes.alt : '';
+    return alt === '' ? null : (
+      <Text key={node.key} style={styles.imageAlt}>
+        {alt}
+      </Text>
+    );
+  },
+};
+
 // Loaded by Markdown with import(), so the parser and renderer come with the
 // first screen that shows a description, not with the app.
 export default function MarkdownContent({ children }: { children: string }) {
   return (
-    <MarkdownDisplay markdownit={parser} style={styles} onLinkPress={handleLinkPress}>
+    <MarkdownDisplay markdownit={parser} style={styles} rules={rules} onLinkPress={handleLinkPress}>
       {children}
     </MarkdownDisplay>
   );
@@ -77,4 +90,5 @@ const styles = StyleSheet.create({
   th: { color: palette.text, padding: 8 },
   td: { color: palette.text, padding: 8 },
   paragraph: { marginTop: 0, marginBottom: 10 },
+  imageAlt: { color: palette.textSecondary, fontFamily: FONTS.geist.regular, fontStyle: 'italic' },
 });

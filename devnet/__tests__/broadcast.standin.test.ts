@@ -11,6 +11,7 @@ const [W1, W2] = TEST_WALLET_ADDRESSES;
 const [PHRASE_1, PHRASE_2] = TEST_WALLET_PHRASES;
 const CHILDREN = LOCAL_DAPP_ADDRESSES.CHILDREN_ADDRESS;
 const ORX = LOCAL_ASSET_IDS.ORX;
+const CONFIG_DAPP = LOCAL_DAPP_ADDRESSES.CONFIG_ADDRESS;
 const HOUR = 60 * 60 * 1000;
 
 type Tx = Record<string, unknown> & { id: string };
@@ -164,6 +165,25 @@ test('what is stored and reported is the signed body, its id, proofs, height and
   expect((await get(`/transactions/address/${W1}/limit/1`))[0][0]).toEqual(info);
 });
 
+describe('the node’s 5 KB limit on an invoke’s call data holds for every dApp', () => {
+  const bigInvoke = (dApp: string, length: number) =>
+    invokeScript({ dApp, call: { function: 'note', args: [{ type: 'string', value: 'x'.repeat(length) }] }, payment: [], chainId: 'W' }, PHRASE_1) as unknown as Tx;
+
+  test.each([
+    ['a dApp the stand-in runs no handler for', CONFIG_DAPP],
+    ['a dApp with its own handler', CHILDREN],
+  ])('%s', async (_case, dApp) => {
+    const answer = await broadcast(bigInvoke(dApp, 5_200));
+    expectRefusal(answer, /^InvokeScriptTransaction bytes length = \d+ exceeds limit = 5120$/);
+    expect(await standIn.transactions()).toEqual([]);
+  });
+
+  test('just under the limit is not refused for its size', async () => {
+    const answer = await broadcast(bigInvoke(CONFIG_DAPP, 5_000));
+    expect(answer.status).toBe(200);
+  });
+});
+
 describe('minimum fees', () => {
   const TREASURY_SEED = LOCAL_SEEDS.TREASURY_ADDRESS;
 
@@ -172,12 +192,26 @@ describe('minimum fees', () => {
     ['a payment in a smart asset pays 0.004 WAVES more', () => standIn.setAssetScripted(ORX, true), (fee) => commitInvoke({ fee }), 900_000],
     ['a transfer of a smart asset pays 0.004 WAVES more', () => standIn.setAssetScripted(ORX, true), (fee) => transfer({ recipient: W2, amount: 1, assetId: ORX, chainId: 'W', fee }, PHRASE_1) as unknown as Tx, 500_000],
     ['a scripted sender pays 0.004 WAVES more', () => {}, (fee) => transfer({ recipient: W2, amount: 1, chainId: 'W', fee }, TREASURY_SEED) as unknown as Tx, 500_000],
+    ['a scripted sender of data pays 0.004 WAVES more', () => {}, (fee) => data({ data: [{ key: 'k', type: 'string', value: 'v' }], chainId: 'W', fee }, TREASURY_SEED) as unknown as Tx, 500_000],
+    [
+      'a scripted sender of an invoke pays 0.004 WAVES more',
+      () => {},
+      (fee) => invokeScript({ dApp: CONFIG_DAPP, call: { function: 'note', args: [] }, payment: [], chainId: 'W', fee }, TREASURY_SEED) as unknown as Tx,
+      900_000,
+    ],
   ])('%s', async (_name, arrange, make, minimum) => {
     await arrange();
     const short = await broadcast(make(minimum - 1));
     expectRefusal(short, new RegExp(`does not exceed minimal value of ${minimum} WAVES`));
     expect(short.body.error).toBe(112);
     expect((await broadcast(make(minimum))).status).toBe(200);
+  });
+
+  test.each<[string, () => Promise<any>]>([
+    ['the script info of a scripted account', () => get(`/addresses/scriptInfo/${CONFIG_DAPP}`)],
+    ['a compiled script, before it is set on any account', async () => (await nodeRequest('POST', '/utils/script/compileCode', '{-# STDLIB_VERSION 6 #-}\ntrue')).body],
+  ])('%s names the 0.004 WAVES that any account script adds', async (_case, read) => {
+    expect((await read()).extraFee).toBe(400_000);
   });
 
   test('the switch shows in the asset details and is cleared by a reset', async () => {

@@ -22,7 +22,7 @@ export const idArgument = (proposalId: string): InvokeArgument[] => [{ type: 'st
 export type ProposalActionSpec<V, R> = {
   walletRequired: { message: string; button: WalletButton; result: string };
   /** The request, or the reason it cannot be built (shown as "Error"; nothing is queued). */
-  buildRequest: (variables: V) => InvokeScriptRequest | { failure: string };
+  buildRequest: (variables: V) => InvokeScriptRequest | { failure: string } | Promise<InvokeScriptRequest | { failure: string }>;
   /** The result message of a failed signing; `queueError` is absent for a rejection or a cancel. */
   failureMessage: (queueError: string | undefined) => string;
   /** After a signed and broadcast transaction: alerts, refreshes and the result. */
@@ -43,7 +43,7 @@ export function useProposalAction<V, R>(spec: ProposalActionSpec<V, R>) {
         alertWalletRequired(spec.walletRequired.message, spec.walletRequired.button);
         return { success: false, message: spec.walletRequired.result };
       }
-      const request = spec.buildRequest(variables);
+      const request = await spec.buildRequest(variables);
       if ('failure' in request) {
         alertActionError(request.failure);
         return { success: false, message: request.failure };

@@ -2,7 +2,7 @@
 // DAO, its title and description carried as one binary argument.
 import { useChildDaoInvalidation } from '../../child-daos/data/invalidation';
 import { showAlert } from '../../ui/seams/alert';
-import type { InvokeScriptRequest } from '../../wallet/transactions';
+import { loadInvokeSize, type InvokeScriptRequest } from '../../wallet/transactions';
 import { GO_TO_WALLET, messageOf } from './actionAlerts';
 import { BINARY_DATA } from './binaryData';
 import { useProposalAction, votingInvoke } from './proposalAction';
@@ -28,6 +28,15 @@ export function proposeRequest({ daoId, title, description, payload }: ProposeVa
   ]);
 }
 
+/** The propose invoke, or why it is not sent: also one the node would refuse for its size, only after signing. */
+export async function checkedProposeRequest(variables: ProposeVariables): Promise<InvokeScriptRequest | { failure: string }> {
+  const request = proposeRequest(variables);
+  if ('failure' in request) return request;
+  const { invokeDataSize, MAX_INVOKE_DATA_BYTES } = await loadInvokeSize();
+  const size = invokeDataSize(request);
+  return size > MAX_INVOKE_DATA_BYTES ? { failure: `Proposal is too large (${size} of ${MAX_INVOKE_DATA_BYTES} bytes)` } : request;
+}
+
 /** Proposes; the new proposal's id is the transaction's. A throw before signing reaches the form, which tells it. */
 export function useCreateProposal() {
   const { invalidateProposals, invalidateChildDaoDetails } = useChildDaoInvalidation();
@@ -37,7 +46,7 @@ export function useCreateProposal() {
       button: GO_TO_WALLET,
       result: 'Wallet connection required',
     },
-    buildRequest: proposeRequest,
+    buildRequest: checkedProposeRequest,
     failureMessage: (queueError) => queueError || 'Transaction was cancelled',
     onSigned: ({ daoId }, transactionId) => {
       showAlert('Transaction Signed', transactionId);

@@ -55,6 +55,8 @@ describe('letter placeholder', () => {
     ['a query', `${'4'.repeat(40)}?x=1`],
     ['too long', '4'.repeat(45)],
     ['too short', '4'.repeat(31)],
+    ['Base58 of 24 bytes', '4'.repeat(32)],
+    ['Base58 of 33 bytes', 'z'.repeat(44)],
   ])('an id that is %s gets the placeholder and no request', async (_case, assetId) => {
     render(<AssetLogo assetId={assetId} assetName="orx" />);
     expect(screen.getByTestId('asset-logo-placeholder')).toBeTruthy();

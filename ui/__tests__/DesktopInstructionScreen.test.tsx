@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Share } from 'react-native';
 
 import { DesktopInstructionScreen, type InstructionStep } from '../DesktopInstructionScreen';
+import { clipboardSeam } from '../seams/clipboard';
+import { shareSeam } from '../seams/share';
 
 const STORE = 'https://chromewebstore.example/keeper-wallet';
 jest.mock('../../chain/config', () => ({ KEEPER_WALLET_STORE_URL: 'https://chromewebstore.example/keeper-wallet' }));
@@ -104,6 +106,34 @@ test.each([
   show();
   await pressLink('Guide');
   expect(alert).not.toHaveBeenCalled();
+});
+
+describe('without a share sheet (a desktop browser)', () => {
+  let copy: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(shareSeam, 'hasShareSheet').mockReturnValue(false);
+    copy = jest.spyOn(clipboardSeam, 'setStringAsync').mockResolvedValue(true);
+  });
+
+  test('the link\'s message is copied and the member is told "Link copied"', async () => {
+    show();
+    await pressLink('Chrome Web Store');
+    expect(share).not.toHaveBeenCalled();
+    expect(copy).toHaveBeenCalledWith(`Get Keeper Wallet extension for Chrome: ${STORE}`);
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Link copied', undefined, undefined, undefined);
+  });
+
+  test.each([
+    ['refuses the text', () => copy.mockResolvedValue(false)],
+    ['throws', () => copy.mockRejectedValue(new Error('denied'))],
+  ])('a clipboard that %s gives "Failed to share the link"', async (_case, fail) => {
+    fail();
+    show();
+    await pressLink('Guide');
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledWith('Error', 'Failed to share the link', undefined, undefined);
+  });
 });
 
 test('the compact variant shares the website from its button', async () => {

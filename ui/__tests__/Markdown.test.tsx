@@ -59,3 +59,30 @@ test.each([
   render(<Markdown>{text}</Markdown>);
   expect(await screen.findByText(text)).toBeTruthy();
 });
+
+describe('images draw nothing from the network', () => {
+  test.each([
+    ['an image', '![a chart](https://tracker.example/pixel.png)', 'a chart'],
+    ['an image inside a link', '[![the logo](https://tracker.example/l.svg)](https://orvex.example)', 'the logo'],
+    ['a reference image', '![seen][pic]\n\n[pic]: https://tracker.example/p.gif', 'seen'],
+    ['a data image', '![inline](data:image/png;base64,iVBORw0KGgo=)', 'inline'],
+  ])('%s is shown as its alternative text', async (_case, text, alt) => {
+    const view = render(<Markdown>{text}</Markdown>);
+    expect(await screen.findByText(alt)).toBeTruthy();
+    expect(JSON.stringify(view.toJSON())).not.toMatch(/tracker\.example|data:image/);
+  });
+
+  test('an image without alternative text leaves nothing behind', async () => {
+    const view = render(<Markdown>{'Before ![](https://tracker.example/x.png) after'}</Markdown>);
+    await screen.findByText(/Before/);
+    expect(JSON.stringify(view.toJSON())).not.toContain('tracker.example');
+  });
+
+  test('a linked image still opens its web link on a press, and only then', async () => {
+    render(<Markdown>{'[![the logo](https://tracker.example/l.svg)](https://orvex.example)'}</Markdown>);
+    const alt = await screen.findByText('the logo');
+    expect(openURL).not.toHaveBeenCalled();
+    fireEvent.press(alt);
+    expect(openURL).toHaveBeenCalledWith('https://orvex.example');
+  });
+});

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { COLORS } from '../../ui/colors';
+import { showAlert } from '../../ui/seams/alert';
 import { shareContent } from '../../ui/seams/share';
 import { Subtitle, Txt } from '../../ui/Txt';
 import { appConstants } from '../seams/app-constants';
@@ -46,8 +47,11 @@ export function AboutSection() {
   const handleShare = () => {
     const appName = constants.name || 'RIDODODU';
     const message = buildSupportReport(latest.current, { appName, runtimeVersion, platform, installationSource, now: new Date() });
-    shareContent({ message, title: `${appName} - Support Information` }).catch((error: unknown) =>
-      console.error('Error sharing support info:', error),
+    shareContent({ message, title: `${appName} - Support Information` }).then(
+      (outcome) => {
+        if (outcome === 'copied') showAlert('Report copied');
+      },
+      (error: unknown) => console.error('Error sharing support info:', error),
     );
   };
 

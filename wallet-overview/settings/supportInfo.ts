@@ -99,7 +99,8 @@ export function buildSupportReport(
   ];
   if (status.currentUpdateDate) lines.push(`Update Date: ${status.currentUpdateDate}`);
   lines.push(`Current Update: ${status.currentUpdate ?? 'N/A'}`);
-  if (status.currentUpdateMessage) lines.push(`Update Message: ${status.currentUpdateMessage}`);
+  // The report is one fact per line, so a message written over several lines is joined.
+  if (status.currentUpdateMessage) lines.push(`Update Message: ${status.currentUpdateMessage.replace(/\r\n|[\r\n\u2028\u2029]/g, ' ')}`);
   lines.push(`Generated on ${formatDateTimeUTC(now)}`);
   return lines.join('\n');
 }

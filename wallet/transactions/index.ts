@@ -16,6 +16,9 @@ export {
 } from './queue';
 export { useTransactionQueue, type TransactionQueue } from './useTransactionQueue';
 export { usePendingTransaction } from './usePendingTransaction';
+// The size count needs the signer's libraries; loaded from the signer's own chunk, they stay
+// off the first screen (a second chunk sharing them would move them into the common one).
+export const loadInvokeSize = () => import('./sign').then(({ invokeDataSize, MAX_INVOKE_DATA_BYTES }) => ({ invokeDataSize, MAX_INVOKE_DATA_BYTES }));
 export type {
   DataEntry,
   DataRequest,

@@ -16,6 +16,7 @@ import type {
 // versions (transfer 3, data 2, invoke script 2) for the app's chain.
 
 export { SENDER_NOT_CURRENT_WALLET, UNSUPPORTED_TRANSACTION_TYPE } from './sign-errors';
+export { invokeDataSize, MAX_INVOKE_DATA_BYTES } from './invoke-size';
 
 const CHAIN = CONFIG.CHAIN_ID;
 const CHAIN_BYTE = CHAIN.charCodeAt(0);

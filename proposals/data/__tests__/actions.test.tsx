@@ -2,15 +2,19 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { CONFIG } from '../../../chain/config';
-import type { TransactionResult } from '../../../wallet/transactions';
+import type { InvokeScriptRequest, TransactionResult } from '../../../wallet/transactions';
+import { invokeDataSize } from '../../../wallet/transactions/invoke-size';
 import { useChildDaoProposalVoteRetract, useChildDaoProposalVoting } from '../childVotes';
 import { useMotherProposalVoteRetract, useMotherProposalVoting } from '../motherVotes';
-import { useCreateProposal } from '../propose';
+import { proposeRequest, useCreateProposal } from '../propose';
 import { providers, recordAlertsAndNavigation, restoreAll, type ShownAlert } from '../__fixtures__/harness';
 import { DAO, PROPOSAL_A, PROPOSAL_B, WALLET } from '../__fixtures__/records';
 
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
-jest.mock('../../../wallet/transactions', () => ({ useTransactionQueue: jest.fn() }));
+jest.mock('../../../wallet/transactions', () => ({
+  loadInvokeSize: async () => jest.requireActual('../../../wallet/transactions/invoke-size'),
+  useTransactionQueue: jest.fn(),
+}));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { currentWalletAddressAtom } = require('../../../wallet/hooks');
@@ -237,6 +241,37 @@ describe('a throw before the signing modal', () => {
     });
     expect(console.error).toHaveBeenCalledWith('Failed to create proposal:', expect.any(Error));
     expect(shown.alerts).toEqual([]);
+  });
+
+  // The same proposal with an empty description, the text filled up to a given size.
+  const proposalOfSize = (bytes: number) => {
+    const variables = { daoId: DAO, title: 't'.repeat(200), description: '', payload: '{"type":4,"amount":1}' };
+    const base = invokeDataSize(proposeRequest(variables) as InvokeScriptRequest);
+    return { ...variables, description: 'd'.repeat(bytes - base) };
+  };
+
+  it.each<[string, () => Record<string, unknown>, string | null]>([
+    ['exactly at the limit', () => proposalOfSize(5120), null],
+    ['one byte over', () => proposalOfSize(5121), 'Proposal is too large (5121 of 5120 bytes)'],
+    [
+      'the longest title and description the form takes',
+      () => ({ daoId: DAO, title: 't'.repeat(200), description: 'd'.repeat(5000), payload: '{"type":4}' }),
+      'Proposal is too large (5334 of 5120 bytes)',
+    ],
+    [
+      'characters written as escapes in the text',
+      () => ({ daoId: DAO, title: 'é€', description: '€'.repeat(900), payload: '{}' }),
+      'Proposal is too large (5533 of 5120 bytes)',
+    ],
+  ])('a proposal %s: refused before signing only when over the node\'s limit', async (_case, variables, refusal) => {
+    const { value } = await run(ACTIONS.propose, {}, variables());
+    if (refusal === null) {
+      expect(queueTransaction).toHaveBeenCalledTimes(1);
+      return;
+    }
+    expect(queueTransaction).not.toHaveBeenCalled();
+    expect(value).toEqual({ success: false, message: refusal });
+    expect(shown.alerts.map((a) => [a.title, a.message])).toEqual([['Error', refusal]]);
   });
 
   it('a proposal text that cannot be encoded queues nothing and says why', async () => {

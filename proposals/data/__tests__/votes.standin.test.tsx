@@ -12,10 +12,11 @@ import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
 import { alertSeam } from '../../../ui/seams/alert';
 import { useVotingPower } from '../../../wallet/hooks';
 import { setWalletNavigator } from '../../../wallet/navigation';
-import { useTransactionQueue } from '../../../wallet/transactions';
+import { useTransactionQueue, type InvokeScriptRequest } from '../../../wallet/transactions';
+import { invokeDataSize } from '../../../wallet/transactions/invoke-size';
 import { useChildDaoProposalsList } from '../childProposals';
 import { useMotherProposalVoteRetract, useMotherProposalVoting, useMotherUserVotingStatus } from '../motherVotes';
-import { useCreateProposal } from '../propose';
+import { proposeRequest, useCreateProposal } from '../propose';
 import { providers } from '../__fixtures__/harness';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
@@ -149,13 +150,31 @@ test('a child proposal with non-Latin text is accepted and the stand-in, decodin
   await unmountAsync();
 });
 
-test('a 1,000-character Cyrillic description ends in the "Error" alert with the node\'s size refusal', async () => {
+test('a 1,000-character Cyrillic description is stopped before signing, with its size as the node counts it', async () => {
   const { result, unmountAsync } = await renderWithApp(() => ({ propose: useCreateProposal() }));
   act(() => result.current.propose.mutate({ daoId: DAO, title: 'Фонд', description: 'Ж'.repeat(1000), payload: '{}' }));
-  await signPending(() => result.current);
   await waitFor(() => expect(result.current.propose.isSuccess).toBe(true));
-  expect(alerts).toEqual([['Error', expect.stringMatching(/InvokeScriptTransaction bytes length = \d+ exceeds limit = 5120/)]]);
+  expect(alerts).toEqual([['Error', expect.stringMatching(/^Proposal is too large \(\d+ of 5120 bytes\)$/)]]);
   expect(result.current.propose.data).toEqual({ success: false, message: alerts[0][1] });
+  expect(result.current.queue.pendingTransactions).toEqual([]);
   expect(await standIn.transactions()).toHaveLength(0);
+  await unmountAsync();
+});
+
+test('the largest proposal the app lets through is signed and accepted by the node', async () => {
+  const { result, unmountAsync } = await renderWithApp(() => ({ propose: useCreateProposal() }));
+  const variables = { daoId: DAO, title: 'At the limit', description: '' };
+  const sizeWith = (length: number) =>
+    invokeDataSize(proposeRequest({ ...variables, description: 'd'.repeat(length), payload: '{}' }) as InvokeScriptRequest);
+  // Length prefixes grow with the text, so the last length that fits is found by counting down.
+  let length = 5120 - sizeWith(0);
+  while (sizeWith(length) > 5120) length -= 1;
+  expect(sizeWith(length + 1)).toBeGreaterThan(5120);
+
+  act(() => result.current.propose.mutate({ ...variables, description: 'd'.repeat(length), payload: '{}' }));
+  const id = await signPending(() => result.current);
+  await waitFor(() => expect(result.current.propose.isSuccess).toBe(true));
+  expect(result.current.propose.data).toEqual({ success: true, proposalId: id });
+  expect((await standIn.transactions()).map((t) => t.id)).toEqual([id]);
   await unmountAsync();
 });

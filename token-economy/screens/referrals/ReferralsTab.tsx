@@ -117,10 +117,11 @@ function CodeBox({ code, address }: { code: string; address: string }) {
   const link = referralLink(code);
   const handleShareReferral = async () => {
     try {
-      await shareContent({
+      const outcome = await shareContent({
         title: 'Join RidodODU with my referral code!',
         message: `Join me on RidodODU and get bonus ORX on your purchases! 🚀 ${link}`,
       });
+      if (outcome === 'copied') showAlert('Link copied');
     } catch (error) {
       console.error('Error sharing referral link:', error);
       showAlert('Error', 'Failed to share referral link');

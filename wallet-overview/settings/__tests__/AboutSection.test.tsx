@@ -1,11 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { alertSeam } from '../../../ui/seams/alert';
+import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { shareSeam } from '../../../ui/seams/share';
 import { appConstantsSeam, type AppConstants } from '../../seams/app-constants';
 import { updateServiceSeam, type UpdateService } from '../../seams/update-service';
 import { findText, quietConsole, renderScreen } from '../../testing/harness';
 import { AboutSection } from '../AboutSection';
-import { formatDateTimeUTC, getAppEnvironment, getInstallationSource } from '../supportInfo';
+import { buildSupportReport, formatDateTimeUTC, getAppEnvironment, getInstallationSource, INITIAL_UPDATE_STATUS } from '../supportInfo';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
@@ -154,4 +156,51 @@ test('sharing while the check still waits reports "N/A" while the card shows "Lo
   await waitFor(() => expect(shared).toHaveLength(1));
   expect(shared[0].message).toContain('Current Update: N/A');
   expect(shared[0].message).not.toMatch(/Update (Date|Message)/);
+});
+
+test.each([
+  ['a line feed', 'Fixes\nthe sync', 'Fixes the sync'],
+  ['Windows line ends', 'Fixes\r\nthe sync', 'Fixes the sync'],
+  ['a carriage return', 'Fixes\rthe sync', 'Fixes the sync'],
+  ['a blank line between', 'Fixes\n\nthe sync', 'Fixes  the sync'],
+  ['Unicode line and paragraph separators', 'Fixes\u2028the\u2029sync', 'Fixes the sync'],
+])('the report keeps a message with %s on its one line', (_case, message, shown) => {
+  const report = buildSupportReport(
+    { ...INITIAL_UPDATE_STATUS, currentUpdate: '0e3c2a9b', currentUpdateMessage: message },
+    { appName: 'Orvex DAO', runtimeVersion: '2.1.0.12 RC1', platform: 'Web', installationSource: 'Web Browser', now: new Date(0) },
+  );
+  const lines = report.split('\n');
+  expect(lines).toContain(`Update Message: ${shown}`);
+  expect(lines).toHaveLength(10);
+});
+
+describe('without a share sheet (a desktop browser)', () => {
+  let copy: jest.SpyInstance;
+  let alerts: string[];
+  beforeEach(() => {
+    jest.spyOn(shareSeam, 'hasShareSheet').mockReturnValue(false);
+    copy = jest.spyOn(clipboardSeam, 'setStringAsync').mockResolvedValue(true);
+    alerts = [];
+    jest.spyOn(alertSeam, 'alert').mockImplementation((title) => void alerts.push(title));
+    scriptUpdates({ running: () => ({ updateId: UPDATE_ID, createdAt: null, manifest: null }) });
+  });
+
+  test('the report is copied and the member is told "Report copied"', async () => {
+    await renderScreen(<AboutSection />);
+    await findText('0e3c2a9b');
+    fireEvent.press(screen.getByLabelText('Share support information'));
+    await waitFor(() => expect(alerts).toEqual(['Report copied']));
+    expect(shared).toEqual([]);
+    expect(copy).toHaveBeenCalledTimes(1);
+    expect(copy.mock.calls[0][0]).toMatch(/^=== SUPPORT INFORMATION ===\n[\s\S]*Current Update: 0e3c2a9b\nGenerated on /);
+  });
+
+  test('a failed copy is only logged, as a failed share is', async () => {
+    copy.mockRejectedValue(new Error('denied'));
+    await renderScreen(<AboutSection />);
+    await findText('0e3c2a9b');
+    fireEvent.press(screen.getByLabelText('Share support information'));
+    await waitFor(() => expect(console.error).toHaveBeenCalledWith('Error sharing support info:', expect.any(Error)));
+    expect(alerts).toEqual([]);
+  });
 });
