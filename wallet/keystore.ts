@@ -31,11 +31,15 @@ export type CurrentWallet = {
   name: string | null;
 };
 
-function walletNameAtomKey(id: string): string {
+// The stored keys: test set-ups build the same entries through these.
+export const WALLET_IDS_KEY = 'v1_wallet_ids';
+export const CURRENT_WALLET_ID_KEY = 'v1_wallet_current_id';
+
+export function walletNameAtomKey(id: string): string {
   return `v1_wallet_name_${id}`;
 }
 
-function walletSeedPhraseAtomKey(id: string): string {
+export function walletSeedPhraseAtomKey(id: string): string {
   return `v1_wallet_seed_phrase_${id}`;
 }
 
@@ -64,7 +68,7 @@ function parseWalletIds(text: string): string[] {
   return ids;
 }
 
-export const walletIdsAtom = atomWithAsyncStore<string[]>('v1_wallet_ids', [], { deserialize: parseWalletIds });
+export const walletIdsAtom = atomWithAsyncStore<string[]>(WALLET_IDS_KEY, [], { deserialize: parseWalletIds });
 // One backup key per unreadable list met: the first under the plain name, later ones numbered.
 const unreadableWalletIdsAtomOf = perId((key) =>
   atomWithAsyncStore<string>(key, '', { serialize: (text) => text, deserialize: (text) => text }),
@@ -72,7 +76,7 @@ const unreadableWalletIdsAtomOf = perId((key) =>
 function unreadableWalletIdsKey(occurrence: number): string {
   return occurrence === 1 ? 'v1_wallet_ids_unreadable' : `v1_wallet_ids_unreadable_${occurrence}`;
 }
-export const currentWalletIdAtom = atomWithAsyncStore<string | null>('v1_wallet_current_id', null);
+export const currentWalletIdAtom = atomWithAsyncStore<string | null>(CURRENT_WALLET_ID_KEY, null);
 
 // A stored phrase or name that is not a text (a damaged or foreign entry) reads as absent.
 function textOrNull(text: string): string | null {

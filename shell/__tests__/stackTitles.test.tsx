@@ -1,6 +1,5 @@
 // Every screen of a tab's stack gets its header title from its layout; an
 // undeclared screen would show its route name ("[daoId]/exit") in the header.
-import '../../proposals/testing/setup';
 
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { readdirSync, statSync } from 'node:fs';

@@ -7,8 +7,6 @@ import { resetHarness } from '../../child-daos/screens/actions/__fixtures__/scre
 export const pushed: string[] = [];
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@react-native-async-storage/async-storage', () => require('../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => require('../../wallet/testing/fakes').secureStoreModule);
 jest.mock('expo-router', () => {
   const { routeMock } = require('../../child-daos/screens/actions/__fixtures__/route');
   const { pushed: pushes } = require('./screenSetup');

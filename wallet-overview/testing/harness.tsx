@@ -21,7 +21,7 @@ import {
   hasWalletsAtom,
   updateWalletNameAtom,
 } from '../../wallet/hooks';
-import { plainStore, secureStore, settle } from '../../wallet/testing/fakes';
+import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
 
 export { installFetch, makeQueryClient, quietConsole, type FixtureRoute } from '../../token-economy/testing/harness';
 

@@ -4,9 +4,10 @@ import { libs } from '@waves/waves-transactions';
 import { createStore } from 'jotai';
 
 import { createWalletAtom, nextWalletSeedPhraseAtom, removeWalletAtom, walletIdsAtom } from '../keystore';
-import { settle } from '../testing/fakes';
+import { settle } from '../../test/kit/deviceStores';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../testing/fakes').asyncStorageModule);
+// The real secure store module, over jest-expo's native mock.
+jest.unmock('expo-secure-store');
 
 // The very native-module object expo-secure-store calls into.
 const nativeSecureStore = jest.requireActual('expo-secure-store/build/ExpoSecureStore').default as Record<

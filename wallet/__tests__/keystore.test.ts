@@ -15,10 +15,8 @@ import {
   updateWalletNameAtom,
   walletIdsAtom,
 } from '../keystore';
-import { PHRASE_A, PHRASE_B, PHRASE_C, plainStore, secureStore, settle } from '../testing/fakes';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/fakes').secureStoreModule);
+import { PHRASE_A, PHRASE_B, PHRASE_C } from '../../test/kit/wallets';
+import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
 
 const addressOf = (phrase: string) => libs.crypto.address(phrase, 'W');
 const A = addressOf(PHRASE_A);

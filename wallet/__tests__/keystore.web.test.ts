@@ -3,9 +3,9 @@
 // and a fresh state store over the same browser storage.
 import { libs } from '@waves/waves-transactions';
 
-import { PHRASE_A, PHRASE_B, plainStore, settle } from '../testing/fakes';
+import { PHRASE_A, PHRASE_B } from '../../test/kit/wallets';
+import { plainStore, settle } from '../../test/kit/deviceStores';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../testing/fakes').asyncStorageModule);
 // The browser build never loads the native secure store.
 jest.mock('expo-secure-store', () => {
   throw new Error('expo-secure-store must not be loaded on the web');

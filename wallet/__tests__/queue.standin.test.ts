@@ -12,10 +12,7 @@ import { currentWalletSeedPhraseAtom } from '../keystore';
 import { setWalletNavigator } from '../navigation';
 import { pendingTransactionsAtom, queueTransactionAtom, signAndSettleTransactionAtom } from '../transactions/queue';
 import type { TransactionRequest, TransactionResult } from '../transactions/types';
-import { plainStore, secureStore, settle } from '../testing/fakes';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/fakes').secureStoreModule);
+import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
 
 const [PHRASE, OTHER_PHRASE] = TEST_WALLET_PHRASES;
 const ADDRESS = libs.crypto.address(PHRASE, 'W');

@@ -17,10 +17,9 @@ import {
   transactionPromisesAtom,
 } from '../transactions/queue';
 import type { PendingTransaction, TransactionRequest, TransactionResult } from '../transactions/types';
-import { PHRASE_A, PHRASE_B, plainStore, secureStore, settle } from '../testing/fakes';
+import { PHRASE_A, PHRASE_B } from '../../test/kit/wallets';
+import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/fakes').secureStoreModule);
 // Node answers come from fixtures here; the stand-in suite broadcasts for real.
 jest.mock('../../chain/node-client', () => ({ WAVES_API: jest.fn() }));
 

@@ -3,10 +3,7 @@ import { atom, createStore } from 'jotai';
 import { atomWithAsyncStore, RESET } from '../storage/atomWithAsyncStore';
 import { atomWithSecureStore, RESET as SECURE_RESET } from '../storage/atomWithSecureStore';
 import { nullAsyncAtom } from '../storage/nullAsyncAtom';
-import { plainStore, secureStore, settle } from '../testing/fakes';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/fakes').secureStoreModule);
+import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
 
 let keyCounter = 0;
 const freshKey = () => `v1_test_${(keyCounter += 1)}`;

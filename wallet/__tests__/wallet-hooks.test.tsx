@@ -5,10 +5,8 @@ import { Suspense, type ReactNode } from 'react';
 
 import { useCurrentWallet, useWalletCreation, useWalletList } from '../hooks';
 import { setWalletNavigator, type WalletNavigator } from '../navigation';
-import { PHRASE_A, PHRASE_B, plainStore, secureStore } from '../testing/fakes';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../testing/fakes').secureStoreModule);
+import { PHRASE_A, PHRASE_B } from '../../test/kit/wallets';
+import { plainStore, secureStore } from '../../test/kit/deviceStores';
 
 // Each store answer recomputes the derived cells and suspends the readers once more.
 const waitFor = (check: () => void) => waitForOnce(check, { timeout: 3000 });

@@ -1,5 +1,3 @@
-import '../../../proposals/testing/setup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';

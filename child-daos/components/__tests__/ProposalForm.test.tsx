@@ -1,5 +1,3 @@
-import '../../../proposals/testing/setup';
-
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithWallet } from '../../../proposals/testing/render';

@@ -13,14 +13,12 @@ import { standIn } from '../../../devnet/control';
 import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
 import { alertSeam } from '../../../ui/seams/alert';
 import { setWalletNavigator } from '../../../wallet/navigation';
-import { plainStore, secureStore } from '../../../wallet/testing/fakes';
+import { plainStore, secureStore } from '../../../test/kit/deviceStores';
 import { useTransactionQueue } from '../../../wallet/transactions';
 import { useChildDaosList } from '../childDaosList';
 import { useCommit } from '../positionActions';
 import { useUserProjectData } from '../userProjectData';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
 
 const PHRASE = TEST_WALLET_PHRASES[0];

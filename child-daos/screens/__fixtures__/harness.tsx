@@ -7,7 +7,7 @@ import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { secureStore, plainStore } from '../../../wallet/testing/fakes';
+import { secureStore, plainStore } from '../../../test/kit/deviceStores';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { addressOf, defaultChain, installFixtureFetch, type FixtureChain } from './fixtures';
 

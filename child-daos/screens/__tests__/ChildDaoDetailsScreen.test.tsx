@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { PHRASE_A } from '../../../wallet/testing/fakes';
+import { PHRASE_A } from '../../../test/kit/wallets';
 import { COMMITMENT_TOOLTIP } from '../../components/ChildDaoCampaignDetails';
 import { IDS, rawDao, streamEntries } from '../__fixtures__/fixtures';
 import { headerTitles, renderChildDaos, rowValue, setUpFixtureChain, storeCurrentWallet } from '../__fixtures__/harness';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 
 const chain = setUpFixtureChain({ quietLog: true });
 

@@ -5,9 +5,6 @@ import { createStandInControl } from '../../../devnet/control';
 import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
 import { renderChildDaos, resetWalletStores, storeCurrentWallet } from '../__fixtures__/harness';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
-
 const control = createStandInControl();
 
 // The stand-in's DAOs by phase, in its order; the capped-stream DAO is pinned.

@@ -4,9 +4,6 @@ import { Share } from 'react-native';
 import { IDS, rawDao, type FixtureChain } from '../__fixtures__/fixtures';
 import { headerTitles, renderChildDaos, setUpFixtureChain } from '../__fixtures__/harness';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
-
 const chain = setUpFixtureChain();
 
 const live = (id: string, title: string) => rawDao({ id, title, start_height: 500, lockTimeBlocks: 100 });

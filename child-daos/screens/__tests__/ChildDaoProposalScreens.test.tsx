@@ -1,5 +1,3 @@
-import '../../../proposals/testing/setup';
-
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { installWorldFetch, emptyWorld, rawChildProposal } from '../../../proposals/testing/world';

@@ -4,9 +4,6 @@ import { formatNumericDate } from '../../components/blockDates';
 import { IDS, rawDao } from '../__fixtures__/fixtures';
 import { renderChildDaos, rowValue, setUpFixtureChain } from '../__fixtures__/harness';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
-
 const chain = setUpFixtureChain();
 
 const roundsDao = (overrides: Record<string, unknown> = {}) =>

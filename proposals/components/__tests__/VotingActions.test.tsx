@@ -1,5 +1,3 @@
-import '../../testing/setup';
-
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';

@@ -19,9 +19,6 @@ import { useMotherProposalVoteRetract, useMotherProposalVoting, useMotherUserVot
 import { proposeRequest, useCreateProposal } from '../propose';
 import { providers } from '../__fixtures__/harness';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
-
 const PHRASE = TEST_WALLET_PHRASES[0];
 const VOTING = CONFIG.dappConfig.VOTING_ADDRESS;
 const DAO = CHILD_DAO_ADDRESSES.liveOpenStream;

@@ -1,5 +1,3 @@
-import '../../testing/setup';
-
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
 import { Provider, createStore } from 'jotai';
 import { QueryClientProvider } from '@tanstack/react-query';

@@ -6,12 +6,6 @@ import { PuzzleSwapService, routedAmount } from '../puzzleSwap';
 import { orxAmountOf } from '../treasury';
 import { purchaseQuote, purchaseRequest, readPurchaseAmount } from '../treasuryPurchase';
 
-// The purchase hook's module reaches the device stores.
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@react-native-async-storage/async-storage', () => require('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => require('../../../wallet/testing/fakes').secureStoreModule);
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 beforeEach(quietConsole);
 afterEach(() => jest.restoreAllMocks());
 

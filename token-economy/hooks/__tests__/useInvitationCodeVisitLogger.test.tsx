@@ -2,14 +2,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
-import { plainStore } from '../../../wallet/testing/fakes';
+import { plainStore } from '../../../test/kit/deviceStores';
 import { installFetch, providers } from '../../testing/harness';
 import { invitationCodeAtom } from '../../data/invitationCodeAtom';
 import { useInvitationCodeVisitLogger } from '../useInvitationCodeVisitLogger';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@react-native-async-storage/async-storage', () => require('../../../wallet/testing/fakes').asyncStorageModule);
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 beforeEach(() => {
   plainStore.reset();

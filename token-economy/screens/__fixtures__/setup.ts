@@ -6,8 +6,6 @@ import { resetHarness } from '../../../child-daos/screens/actions/__fixtures__/s
 import { rewardsRoute } from './route';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@react-native-async-storage/async-storage', () => require('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => require('../../../wallet/testing/fakes').secureStoreModule);
 jest.mock('expo-router', () => require('./route').routeMock);
 /* eslint-enable @typescript-eslint/no-require-imports */
 

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { CONFIG } from '../../../chain/config';
 import { alertTexts, installWallet, renderScreen } from '../../../child-daos/screens/actions/__fixtures__/screenHarness';
 import { FONTS } from '../../../ui/Txt';
-import { PHRASE_A } from '../../../wallet/testing/fakes';
+import { PHRASE_A } from '../../../test/kit/wallets';
 import { cycleAprText, cycleAprTooltip, formatMaturityPercentage } from '../rewards/format';
 import { ProfileScreen } from '../rewards/ProfileScreen';
 import { installRewardsFixture, type RewardsFixture, type RewardsRead } from '../__fixtures__/node';

@@ -12,7 +12,7 @@ import {
   pressAlertButton,
   renderScreen,
 } from '../../../child-daos/screens/actions/__fixtures__/screenHarness';
-import { PHRASE_A } from '../../../wallet/testing/fakes';
+import { PHRASE_A } from '../../../test/kit/wallets';
 import { StakePage } from '../staking/StakePage';
 import { blocksToHours, getUnstakeDate, UnstakePage } from '../staking/UnstakePage';
 import { installRewardsFixture, type RewardsFixture } from '../__fixtures__/node';

@@ -3,13 +3,11 @@ import { Platform, RefreshControl } from 'react-native';
 
 import { CONFIG, EXPLORER_URL } from '../../../chain/config';
 import { inAppBrowserSeam } from '../../../ui/seams/in-app-browser';
-import { PHRASE_A, secureStore } from '../../../wallet/testing/fakes';
+import { PHRASE_A } from '../../../test/kit/wallets';
+import { secureStore } from '../../../test/kit/deviceStores';
 import { addressOf, findText, installFetch, quietConsole, renderScreen, resetWalletStores, storeWallets, type FixtureRoute } from '../../testing/harness';
 import { WalletTransactionHistoryScreen } from '../../history/WalletTransactionHistoryScreen';
 import { WalletBalancesScreen } from '../WalletBalancesScreen';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 
 const A = addressOf(PHRASE_A);
 const ORX = CONFIG.dappConfig.TOKEN_IDS.ORX;

@@ -3,14 +3,11 @@ import { RefreshControl, Text } from 'react-native';
 
 import { CONFIG } from '../../../chain/config';
 import type { NodeTransaction } from '../../../chain/node-client';
-import { PHRASE_A } from '../../../wallet/testing/fakes';
+import { PHRASE_A } from '../../../test/kit/wallets';
 import { addressOf, findText, installFetch, quietConsole, renderScreen, resetWalletStores, storeWallets, type FixtureRoute } from '../../testing/harness';
 import { TransactionItemRenderer } from '../TransactionItems';
 import { ageText } from '../transactionTables';
 import { WalletTransactionHistoryScreen } from '../WalletTransactionHistoryScreen';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 
 const ME = addressOf(PHRASE_A);
 const OTHER = '3PAbcdefghijkmnopqrstuvwxyz1234567';

@@ -2,7 +2,8 @@ import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-librar
 
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { currentWalletIdAtom } from '../../../wallet/hooks';
-import { PHRASE_A, PHRASE_B, plainStore } from '../../../wallet/testing/fakes';
+import { PHRASE_A, PHRASE_B } from '../../../test/kit/wallets';
+import { plainStore } from '../../../test/kit/deviceStores';
 import {
   addressOf,
   findLabel,
@@ -21,8 +22,6 @@ import {
 import { orxBalanceText, wavesBalanceText } from '../CurrentWalletInfoCard';
 import { WalletTabScreen } from '../WalletTabScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 jest.mock('expo-router', () => jest.requireActual('../../testing/harness').routerModule());
 
 const A = addressOf(PHRASE_A);

@@ -9,9 +9,6 @@ import { findText, quietConsole, renderScreen } from '../../testing/harness';
 import { AboutSection } from '../AboutSection';
 import { buildSupportReport, formatDateTimeUTC, getAppEnvironment, getInstallationSource, INITIAL_UPDATE_STATUS } from '../supportInfo';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
-
 const BUILD: AppConstants = {
   name: 'Orvex DAO',
   version: '2.1.0',

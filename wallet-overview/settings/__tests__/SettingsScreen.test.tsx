@@ -1,14 +1,11 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { AuthenticationType } from 'expo-local-authentication';
 
-import { plainStore } from '../../../wallet/testing/fakes';
+import { plainStore } from '../../../test/kit/deviceStores';
 import { setBiometricService, type BiometricService } from '../../../wallet/security/biometric-seam';
 import { updateServiceSeam } from '../../seams/update-service';
 import { findLabel, findText, pressAlertButton, quietConsole, recordAlerts, renderScreen, resetWalletStores, type Shown } from '../../testing/harness';
 import { SettingsScreen } from '../SettingsScreen';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../wallet/testing/fakes').secureStoreModule);
 
 type Device = { hardware: boolean; enrolled: boolean; types: AuthenticationType[]; answer: true | string; prompts: string[] };
 

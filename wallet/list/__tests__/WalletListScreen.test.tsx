@@ -6,12 +6,10 @@ import type { AlertButton } from 'react-native';
 
 import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
-import { PHRASE_A, PHRASE_B, PHRASE_C, plainStore, secureStore } from '../../testing/fakes';
+import { PHRASE_A, PHRASE_B, PHRASE_C } from '../../../test/kit/wallets';
+import { plainStore, secureStore } from '../../../test/kit/deviceStores';
 import { setWalletNavigator } from '../../navigation';
 import { WalletListScreen } from '../WalletListScreen';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 
 // The keystore's cells recompute after every store answer; React retries
 // suspended boundaries on its own throttled schedule.

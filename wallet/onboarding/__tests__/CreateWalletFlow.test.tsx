@@ -2,14 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { alertSeam, type AlertButton } from '../../../ui/seams/alert';
-import { PHRASE_A, PHRASE_B, plainStore, secureStore, settle } from '../../testing/fakes';
+import { PHRASE_A, PHRASE_B } from '../../../test/kit/wallets';
+import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { addressOfPhrase } from '../../keys';
 import { createWalletAtom } from '../../keystore';
 import { drawSeedPhrase } from '../../random-seed';
 import { quietConsole, renderApp } from '../../signing/testing/harness';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 jest.mock('../../random-seed', () => ({ ...jest.requireActual('../../random-seed'), drawSeedPhrase: jest.fn() }));
 
 const draw = drawSeedPhrase as jest.MockedFunction<typeof drawSeedPhrase>;

@@ -7,11 +7,9 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { addressOfPhrase } from '../../keys';
 import { quietConsole, renderApp } from '../../signing/testing/harness';
-import { PHRASE_A, PHRASE_B, plainStore, secureStore, settle } from '../../testing/fakes';
+import { PHRASE_A, PHRASE_B } from '../../../test/kit/wallets';
+import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { useWalletImport } from '../useWalletImport';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 
 const A = addressOfPhrase(PHRASE_A);
 const B = addressOfPhrase(PHRASE_B);

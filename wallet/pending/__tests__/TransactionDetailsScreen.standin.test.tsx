@@ -13,7 +13,7 @@ import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../.
 import { currentWalletSeedPhraseAtom } from '../../keystore';
 import { setWalletNavigator } from '../../navigation';
 import { setBiometricService } from '../../security/biometric-seam';
-import { secureStore } from '../../testing/fakes';
+import { secureStore } from '../../../test/kit/deviceStores';
 import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
 import type { PendingTransaction, TransactionResult } from '../../transactions/types';
 import { TransactionCompleteScreen } from '../TransactionCompleteScreen';
@@ -23,7 +23,6 @@ import { TransactionErrorScreen } from '../TransactionErrorScreen';
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 const mockRouteParams: { transactionId?: string } = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams }));
 

@@ -8,7 +8,8 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { setWalletNavigator } from '../../navigation';
 import { setBiometricService, type BiometricService } from '../../security/biometric-seam';
-import { PHRASE_A, plainStore, secureStore } from '../../testing/fakes';
+import { PHRASE_A } from '../../../test/kit/wallets';
+import { plainStore, secureStore } from '../../../test/kit/deviceStores';
 import { exactAmountText, formatPendingAmount } from '../amount-text';
 import { TransactionCompleteScreen } from '../TransactionCompleteScreen';
 import { TransactionDemoScreen } from '../TransactionDemoScreen';
@@ -16,8 +17,6 @@ import { TransactionDetailsScreen } from '../TransactionDetailsScreen';
 import { TransactionErrorScreen } from '../TransactionErrorScreen';
 import { TransactionListScreen } from '../TransactionListScreen';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 const mockRouteParams: { transactionId?: string } = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams }));
 

@@ -3,7 +3,7 @@ import { AuthenticationType } from 'expo-local-authentication';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
-import { plainStore, settle } from '../../testing/fakes';
+import { plainStore, settle } from '../../../test/kit/deviceStores';
 import { setBiometricService, type BiometricService } from '../biometric-seam';
 import { getBiometricTypeDescription } from '../biometric-types';
 import { biometricAuthEnabledAtom } from '../settings';
@@ -11,8 +11,6 @@ import { useBiometricAuth } from '../useBiometricAuth';
 import { useBiometricAuthSetting } from '../useBiometricAuthSetting';
 import { usePushNotificationsSetting } from '../useSwitchSettings';
 import { useSigningGate } from '../../signing/useSigningGate';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
 
 type Device = { hardware: boolean; enrolled: boolean; types: AuthenticationType[]; answer: string | true };
 

@@ -3,15 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { CONFIG } from '../../../chain/config';
-import { PHRASE_A, plainStore, secureStore, settle } from '../../testing/fakes';
+import { PHRASE_A } from '../../../test/kit/wallets';
+import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { addressOfPhrase } from '../../keys';
 import { broadcastTransaction } from '../../transactions/broadcast';
 import { queueTransactionAtom } from '../../transactions/queue';
 import type { TransactionResult } from '../../transactions/types';
 import { quietConsole, renderApp } from '../testing/harness';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 jest.mock('../../../chain/balances', () => ({
   useWavesBalance: () => ({ balance: 10_000_000_000n, isLoading: false, error: null, refetch: () => undefined }),
 }));

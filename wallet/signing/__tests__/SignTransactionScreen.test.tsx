@@ -3,7 +3,8 @@ import { router } from 'expo-router';
 
 import { CONFIG } from '../../../chain/config';
 import { useWavesBalance } from '../../../chain/balances';
-import { PHRASE_A, plainStore, secureStore, settle } from '../../testing/fakes';
+import { PHRASE_A } from '../../../test/kit/wallets';
+import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { addressOfPhrase } from '../../keys';
 import { setBiometricService } from '../../security/biometric-seam';
 import { broadcastTransaction } from '../../transactions/broadcast';
@@ -11,8 +12,6 @@ import { pendingTransactionsAtom, queueTransactionAtom } from '../../transaction
 import type { InvokeScriptRequest, TransactionResult } from '../../transactions/types';
 import { deferred, playDevice, quietConsole, renderApp } from '../testing/harness';
 
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 jest.mock('../../../chain/balances', () => ({ useWavesBalance: jest.fn() }));
 jest.mock('../../transactions/broadcast', () => ({ broadcastTransaction: jest.fn() }));
 

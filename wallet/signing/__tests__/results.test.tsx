@@ -3,12 +3,9 @@ import { router } from 'expo-router';
 
 import { EXPLORER_URL } from '../../../chain/config';
 import { urlOpenerSeam } from '../../../ui/seams/url-opener';
-import { settle } from '../../testing/fakes';
+import { settle } from '../../../test/kit/deviceStores';
 import { explorerTransactionLink } from '../explorer-link';
 import { quietConsole, renderApp } from '../testing/harness';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 
 // 32 bytes in Base58, as a Waves transaction id is.
 const TX_ID = '9ZEkD8Ja7zCpiYbuE8cG3Qcy6yXfwRgK5U2RZxEL8xEW';

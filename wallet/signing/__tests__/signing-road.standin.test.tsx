@@ -8,13 +8,10 @@ import { standIn } from '../../../devnet/control';
 import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
 import { addressOfPhrase } from '../../keys';
 import { setBiometricService } from '../../security/biometric-seam';
-import { plainStore, secureStore, settle } from '../../testing/fakes';
+import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
 import type { InvokeScriptRequest, TransactionResult } from '../../transactions/types';
 import { playDevice, quietConsole, renderApp } from '../testing/harness';
-
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 
 const [PHRASE] = TEST_WALLET_PHRASES;
 const ADDRESS = addressOfPhrase(PHRASE);

@@ -12,7 +12,7 @@ import { CONFIG } from '../../../../chain/config';
 import { fetchChildDaos } from '../../../data/childDaosList';
 import { CHILD_DAO_QUERY_KEYS } from '../../../data/queryKeys';
 import { alertSeam } from '../../../../ui/seams/alert';
-import { plainStore, secureStore, settle } from '../../../../wallet/testing/fakes';
+import { plainStore, secureStore, settle } from '../../../../test/kit/deviceStores';
 import { allWalletsInfoAtom, currentWalletAddressAtom, hasWalletsAtom } from '../../../../wallet/hooks';
 import { setWalletNavigator } from '../../../../wallet/navigation';
 import { routeState } from './route';

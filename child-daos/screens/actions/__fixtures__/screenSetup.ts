@@ -7,8 +7,6 @@ import { resetHarness } from './screenHarness';
 
 // Jest lifts these above the import; their factories cannot use imports.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('@react-native-async-storage/async-storage', () => require('../../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => require('../../../../wallet/testing/fakes').secureStoreModule);
 jest.mock('expo-router', () => require('./route').routeMock);
 /* eslint-enable @typescript-eslint/no-require-imports */
 

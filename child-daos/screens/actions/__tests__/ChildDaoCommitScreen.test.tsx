@@ -4,7 +4,7 @@ import '../__fixtures__/screenSetup';
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ORVEX } from '../../../../chain/assets';
-import { PHRASE_A } from '../../../../wallet/testing/fakes';
+import { PHRASE_A } from '../../../../test/kit/wallets';
 import { ChildDaoCommitScreen } from '../ChildDaoCommitScreen';
 import {
   alertTexts,

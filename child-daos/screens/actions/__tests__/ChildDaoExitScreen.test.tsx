@@ -5,7 +5,7 @@ import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/r
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../../../../ui/colors';
-import { PHRASE_A } from '../../../../wallet/testing/fakes';
+import { PHRASE_A } from '../../../../test/kit/wallets';
 import { ChildDaoExitScreen } from '../ChildDaoExitScreen';
 import {
   alertTexts,

@@ -3,7 +3,7 @@ import '../__fixtures__/screenSetup';
 
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PHRASE_A } from '../../../../wallet/testing/fakes';
+import { PHRASE_A } from '../../../../test/kit/wallets';
 import { ChildDaoUndoCommitScreen } from '../ChildDaoUndoCommitScreen';
 import { ChildDaoUndoInvestScreen } from '../ChildDaoUndoInvestScreen';
 import {

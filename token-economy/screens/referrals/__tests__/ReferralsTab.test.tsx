@@ -6,8 +6,6 @@ import { shareSeam } from '../../../../ui/seams/share';
 import { ReferralsTab, referralLink, type ReferralsTabProps } from '../ReferralsTab';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../../../wallet/testing/fakes').asyncStorageModule);
-jest.mock('expo-secure-store', () => jest.requireActual('../../../../wallet/testing/fakes').secureStoreModule);
 
 const CODE = 'abc123';
 const props: ReferralsTabProps = {

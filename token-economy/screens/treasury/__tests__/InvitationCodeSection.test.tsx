@@ -5,7 +5,7 @@ import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-libr
 
 import { CONFIG } from '../../../../chain/config';
 import { renderScreen } from '../../../../child-daos/screens/actions/__fixtures__/screenHarness';
-import { plainStore, settle } from '../../../../wallet/testing/fakes';
+import { plainStore, settle } from '../../../../test/kit/deviceStores';
 import { installFetch, type FixtureAnswer } from '../../../testing/harness';
 import { InvitationCodeSection } from '../InvitationCodeSection';
 

@@ -5,7 +5,8 @@ import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-libr
 
 import { CONFIG } from '../../../../chain/config';
 import { alertTexts, installWallet, renderScreen } from '../../../../child-daos/screens/actions/__fixtures__/screenHarness';
-import { PHRASE_A, plainStore } from '../../../../wallet/testing/fakes';
+import { PHRASE_A } from '../../../../test/kit/wallets';
+import { plainStore } from '../../../../test/kit/deviceStores';
 import { signAndSettleTransactionAtom } from '../../../../wallet/transactions/queue';
 import { installFetch, stringAnswer, type FixtureAnswer, type FixtureRequest } from '../../../testing/harness';
 import { TreasuryScreen } from '../TreasuryScreen';

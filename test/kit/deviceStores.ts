@@ -1,7 +1,7 @@
 // In-memory stand-ins for the two device stores, shaped like the modules they
-// replace, with switches for slow reads and failures. Tests (in a sibling __tests__ folder) install them with
-//   jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../testing/fakes').asyncStorageModule);
-//   jest.mock('expo-secure-store', () => jest.requireActual('../testing/fakes').secureStoreModule);
+// replace, with switches for slow reads and failures. test/setup.ts puts them in
+// place of the real modules for every test; a test that needs a real module
+// opts out with `jest.unmock('expo-secure-store')` (or the async storage name).
 
 type Operation = 'get' | 'set' | 'remove';
 
@@ -106,11 +106,3 @@ export const secureStoreModule = {
 export async function settle(rounds = 10): Promise<void> {
   for (let i = 0; i < rounds; i += 1) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
-
-/** Two fixed phrases for tests; never used for anything real. */
-export const PHRASE_A =
-  'orbit lunar copper velvet harbor meadow tiger silent ribbon canyon pepper glide oxygen timber flame';
-export const PHRASE_B =
-  'maple river quantum amazing eagle noble pencil shadow walnut fossil breeze cactus lemon hockey valley';
-export const PHRASE_C =
-  'tunnel bright wisdom cargo lemon ocean puzzle vivid anchor hollow garden fiber spirit mango tribe';

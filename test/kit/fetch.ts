@@ -1,0 +1,143 @@
+// One stand-in `fetch` for tests: answers keyed by the app's own endpoint
+// tables (the node's "METHOD/path/{param}" keys, the mobile API's entry names),
+// or by "METHOD url" for any other server, with a log of every request.
+import { CONFIG } from '../../chain/config';
+import { MOBILE_API_ENDPOINTS } from '../../chain/api-client';
+import { API_ENDPOINTS, type EndpointKey } from '../../chain/node-client';
+
+export type FakeRequest = {
+  method: string;
+  /** The whole address asked. */
+  url: string;
+  /** The path without the server's base address, and without the query. */
+  path: string;
+  query: URLSearchParams;
+  /** The path's parameters by the endpoint's names (decoded). */
+  params: Record<string, string>;
+  /** The body, read as JSON when it is JSON. */
+  body: unknown;
+  init?: RequestInit;
+};
+
+/** An answer: a ready `Response`, or its parts (`json` is sent exactly, bigints included). */
+export type Reply = Response | { status?: number; statusText?: string; json?: unknown; text?: string; headers?: Record<string, string> };
+
+/** Undefined: not this handler's request, the next one is asked. */
+export type Handler = Reply | ((request: FakeRequest) => Reply | undefined | Promise<Reply | undefined>);
+
+export type MobileApiKey = keyof typeof MOBILE_API_ENDPOINTS;
+export type RouteKey = EndpointKey | `api:${MobileApiKey}` | `${'GET' | 'POST'} ${string}`;
+export type Routes = Partial<Record<RouteKey, Handler>>;
+
+/** A body as JSON text, with bigints written as the exact numbers they are. */
+export function jsonText(body: unknown): string {
+  return JSON.stringify(body, (_key, value) => (typeof value === 'bigint' ? `__bigint${value}__` : value)).replace(
+    /"__bigint(-?\d+)__"/g,
+    '$1',
+  );
+}
+
+/** A reply of `status` with `body` (JSON unless it is a text). */
+export const reply = (body: unknown, status = 200): Reply =>
+  typeof body === 'string' ? { status, text: body } : { status, json: body };
+
+/** An evaluation's answer with a String result. */
+export const stringResult = (value: string): Reply => ({ json: { result: { type: 'String', value } } });
+
+export function toResponse(answer: Reply): Response {
+  if (answer instanceof Response) return answer;
+  const status = answer.status ?? 200;
+  const text = answer.json !== undefined ? jsonText(answer.json) : (answer.text ?? '');
+  return new Response(text, {
+    status,
+    statusText: answer.statusText ?? (status >= 200 && status < 300 ? 'OK' : 'Error'),
+    headers: answer.headers,
+  });
+}
+
+type Matcher = { method: string; base: string; pattern: RegExp; names: string[] };
+
+const PARAM = /\{(\w+)\}/g;
+
+function templateMatcher(method: string, base: string, template: string): Matcher {
+  const names: string[] = [];
+  const source = template
+    .split(PARAM)
+    .map((part, index) => {
+      if (index % 2 === 1) {
+        names.push(part);
+        return '([^/?]+)';
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('');
+  return { method, base, pattern: new RegExp(`^${source}$`), names };
+}
+
+function matcherOf(key: string): Matcher {
+  if (key.startsWith('api:')) {
+    const entry = MOBILE_API_ENDPOINTS[key.slice(4) as MobileApiKey] as { method: string; path: (params: never) => string };
+    // The path with each parameter left as its own name in braces, the query cut off.
+    const named = new Proxy({}, { get: (_target, name) => `{${String(name)}}` });
+    const path = decodeURIComponent(entry.path(named as never)).split('?')[0];
+    return templateMatcher(entry.method, CONFIG.MOBILE_API_URL, path);
+  }
+  const spaced = /^(GET|POST) (.+)$/.exec(key);
+  if (spaced) return templateMatcher(spaced[1], '', spaced[2]);
+  if (!Object.prototype.hasOwnProperty.call(API_ENDPOINTS, key)) throw new Error(`No endpoint "${key}" in the node's table`);
+  const [, method, template] = /^(GET|POST)(\/.*)$/.exec(key) ?? [];
+  return templateMatcher(method, CONFIG.NODE_URL, template);
+}
+
+function readBody(init?: RequestInit): unknown {
+  if (typeof init?.body !== 'string') return undefined;
+  try {
+    return JSON.parse(init.body);
+  } catch {
+    return init.body;
+  }
+}
+
+export const NOT_SERVED = { error: 199, message: 'not served by the test fetch' };
+
+export type FakeFetch = {
+  mock: jest.Mock;
+  /** Every request, in the order asked. */
+  requests: FakeRequest[];
+  /** The requests as "METHOD path" lines, the server's base cut off (the mobile API's as "/api..."). */
+  lines: () => string[];
+};
+
+/**
+ * Puts a `fetch` in place that answers each request from the first route
+ * (then the first `fallbacks` handler) that gives an answer; others get a 404.
+ */
+export function installFetch(routes: Routes = {}, ...fallbacks: ((request: FakeRequest) => Reply | undefined | Promise<Reply | undefined>)[]): FakeFetch {
+  const table = Object.entries(routes).map(([key, handler]) => ({ matcher: matcherOf(key), handler: handler as Handler }));
+  const requests: FakeRequest[] = [];
+  const mock = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = String(input);
+    const method = (init?.method ?? 'GET').toUpperCase();
+    const parsed = new URL(url);
+    const request: FakeRequest = { method, url, path: parsed.pathname, query: parsed.searchParams, params: {}, body: readBody(init), init };
+    requests.push(request);
+    const bare = url.split('?')[0];
+    for (const { matcher, handler } of table) {
+      if (matcher.method !== method || !bare.startsWith(matcher.base)) continue;
+      const found = matcher.pattern.exec(bare.slice(matcher.base.length));
+      if (!found) continue;
+      const params = Object.fromEntries(matcher.names.map((name, index) => [name, decodeURIComponent(found[index + 1])]));
+      const answer = typeof handler === 'function' ? await handler({ ...request, params }) : handler;
+      if (answer !== undefined) return toResponse(answer);
+    }
+    for (const fallback of fallbacks) {
+      const answer = await fallback(request);
+      if (answer !== undefined) return toResponse(answer);
+    }
+    return toResponse({ status: 404, json: { ...NOT_SERVED, message: `${NOT_SERVED.message}: ${method} ${url}` } });
+  });
+  global.fetch = mock as unknown as typeof fetch;
+  const lines = () =>
+    requests.map(({ method, url }) => `${method} ${url.replace(CONFIG.NODE_URL, '').replace(CONFIG.MOBILE_API_URL, '/api')}`);
+  return { mock, requests, lines };
+}
