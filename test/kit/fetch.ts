@@ -100,19 +100,26 @@ function readBody(init?: RequestInit): unknown {
 
 export const NOT_SERVED = { error: 199, message: 'not served by the test fetch' };
 
+export type Fallback = (request: FakeRequest) => Reply | undefined | Promise<Reply | undefined>;
+
 export type FakeFetch = {
   mock: jest.Mock;
   /** Every request, in the order asked. */
   requests: FakeRequest[];
-  /** The requests as "METHOD path" lines, the server's base cut off (the mobile API's as "/api..."). */
-  lines: () => string[];
+  /** The same as "METHOD address" lines, the node's base cut off and the mobile API's written "/api". */
+  lines: string[];
 };
+
+/** The log line of a request: "METHOD address", the node's base cut off and the mobile API's written "/api". */
+export const requestLine = (method: string, url: string): string =>
+  `${method} ${url.replace(CONFIG.NODE_URL, '').replace(CONFIG.MOBILE_API_URL, '/api')}`;
 
 /**
  * Puts a `fetch` in place that answers each request from the first route
- * (then the first `fallbacks` handler) that gives an answer; others get a 404.
+ * (then the first of `fallbacks`) that gives an answer; others get a 404.
+ * `lines` gives the array the request lines go to.
  */
-export function installFetch(routes: Routes = {}, ...fallbacks: ((request: FakeRequest) => Reply | undefined | Promise<Reply | undefined>)[]): FakeFetch {
+export function installFetch(routes: Routes = {}, { fallbacks = [], lines = [] }: { fallbacks?: Fallback[]; lines?: string[] } = {}): FakeFetch {
   const table = Object.entries(routes).map(([key, handler]) => ({ matcher: matcherOf(key), handler: handler as Handler }));
   const requests: FakeRequest[] = [];
   const mock = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
@@ -121,6 +128,7 @@ export function installFetch(routes: Routes = {}, ...fallbacks: ((request: FakeR
     const parsed = new URL(url);
     const request: FakeRequest = { method, url, path: parsed.pathname, query: parsed.searchParams, params: {}, body: readBody(init), init };
     requests.push(request);
+    lines.push(requestLine(method, url));
     const bare = url.split('?')[0];
     for (const { matcher, handler } of table) {
       if (matcher.method !== method || !bare.startsWith(matcher.base)) continue;
@@ -137,7 +145,5 @@ export function installFetch(routes: Routes = {}, ...fallbacks: ((request: FakeR
     return toResponse({ status: 404, json: { ...NOT_SERVED, message: `${NOT_SERVED.message}: ${method} ${url}` } });
   });
   global.fetch = mock as unknown as typeof fetch;
-  const lines = () =>
-    requests.map(({ method, url }) => `${method} ${url.replace(CONFIG.NODE_URL, '').replace(CONFIG.MOBILE_API_URL, '/api')}`);
   return { mock, requests, lines };
 }

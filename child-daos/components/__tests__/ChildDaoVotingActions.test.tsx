@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
-import { renderWithWallet } from '../../../proposals/testing/render';
-import { PROPOSAL_ID } from '../../../proposals/testing/records';
-import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../../proposals/testing/world';
+import { renderWithWallet } from '../../../test/kit/render';
+import { PROPOSAL_ID } from '../../../test/kit/records/proposals';
+import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../../test/kit/worlds/proposals';
 import { IDS } from '../../screens/__fixtures__/fixtures';
 import { resetWalletStores, storeCurrentWallet } from '../../screens/__fixtures__/harness';
 import { setWalletNavigator } from '../../../wallet/navigation';

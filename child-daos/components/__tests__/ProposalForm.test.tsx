@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithWallet } from '../../../proposals/testing/render';
+import { renderWithWallet } from '../../../test/kit/render';
 import { alertSeam } from '../../../ui/seams/alert';
 import { resetWalletStores } from '../../screens/__fixtures__/harness';
 import { ProposalForm } from '../ProposalForm';

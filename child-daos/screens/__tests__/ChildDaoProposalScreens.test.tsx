@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { installWorldFetch, emptyWorld, rawChildProposal } from '../../../proposals/testing/world';
+import { installWorldFetch, emptyWorld } from '../../../test/kit/worlds/proposals';
+import { rawChildProposal } from '../../../test/kit/records/proposals';
 import { IDS, rawDao } from '../__fixtures__/fixtures';
 import { renderChildDaos, setUpFixtureChain, testQueryClient } from '../__fixtures__/harness';
 import { fetchChildDaos } from '../../data/childDaosList';

@@ -2,9 +2,9 @@ import { act, fireEvent, renderHook, screen } from '@testing-library/react-nativ
 
 import { CONFIG } from '../../../chain/config';
 import { resetWalletStores, storeCurrentWallet } from '../../../child-daos/screens/__fixtures__/harness';
-import { renderWithWallet } from '../../testing/render';
-import { PROPOSAL_ID } from '../../testing/records';
-import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../testing/world';
+import { renderWithWallet } from '../../../test/kit/render';
+import { PROPOSAL_ID } from '../../../test/kit/records/proposals';
+import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../../test/kit/worlds/proposals';
 import { useVoteLock, VOTE_UNLOCK_MS, VotingActions } from '../VotingActions';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));

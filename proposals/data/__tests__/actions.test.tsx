@@ -8,7 +8,7 @@ import { useChildDaoProposalVoteRetract, useChildDaoProposalVoting } from '../ch
 import { useMotherProposalVoteRetract, useMotherProposalVoting } from '../motherVotes';
 import { proposeRequest, useCreateProposal } from '../propose';
 import { providers, recordAlertsAndNavigation, restoreAll, type ShownAlert } from '../__fixtures__/harness';
-import { DAO, PROPOSAL_A, PROPOSAL_B, WALLET } from '../__fixtures__/records';
+import { DAO, PROPOSAL_A, PROPOSAL_B, WALLET } from '../../../test/kit/records/proposals';
 
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
 jest.mock('../../../wallet/transactions', () => ({

@@ -7,7 +7,7 @@ import { createMotherDaoInvalidation } from '../motherInvalidation';
 import { useMotherProposalDetails, useMotherProposalsList } from '../motherProposals';
 import type { MotherProposalsResponse } from '../schemas';
 import { installFetch, providers, reply, type Reply } from '../__fixtures__/harness';
-import { childRecord, DAO, motherAnswer, motherRecord, PROPOSAL_A, PROPOSAL_B, PROPOSAL_C } from '../__fixtures__/records';
+import { childRecord, DAO, motherAnswer, motherRecord, PROPOSAL_A, PROPOSAL_B, PROPOSAL_C } from '../../../test/kit/records/proposals';
 
 const NODE = CONFIG.NODE_URL;
 const MOTHER_URL = `${CONFIG.MOBILE_API_URL}/mother/proposals`;

@@ -3,7 +3,7 @@ import type { ChildProposal } from '../../../child-daos/data/schemas';
 import { fetchChildDaoProposals, parseChildProposalsResponse, transformChildProposal } from '../childProposals';
 import { fetchMotherProposals, parseMotherProposalsResponse, transformMotherProposalData } from '../motherProposals';
 import { convertProposalToLocalTime, createDateInfoFromHeight, sortProposalsByHeight } from '../stageDates';
-import { childRecord, DAO, motherAnswer, motherRecord, PROPOSAL_A, PROPOSAL_B, PROPOSAL_C, rawDate } from '../__fixtures__/records';
+import { childRecord, DAO, motherAnswer, motherRecord, PROPOSAL_A, PROPOSAL_B, PROPOSAL_C, rawDate } from '../../../test/kit/records/proposals';
 import { installFetch, reply } from '../__fixtures__/harness';
 
 beforeEach(() => {

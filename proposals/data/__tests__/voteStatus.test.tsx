@@ -6,7 +6,7 @@ import { useChildDaoUserVotingStatus } from '../childVotes';
 import { useMotherDaoInvalidation } from '../motherInvalidation';
 import { useMotherUserVotingStatus } from '../motherVotes';
 import { installFetch, providers, reply, type Reply } from '../__fixtures__/harness';
-import { PROPOSAL_A, PROPOSAL_B, WALLET } from '../__fixtures__/records';
+import { PROPOSAL_A, PROPOSAL_B, WALLET } from '../../../test/kit/records/proposals';
 
 // The status reads need no wallet; the actions beside them do.
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));

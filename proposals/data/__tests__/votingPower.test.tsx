@@ -3,7 +3,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import { CONFIG } from '../../../chain/config';
 import { useVotingPower } from '../votingPower';
 import { installFetch, providers, reply, type Reply } from '../__fixtures__/harness';
-import { WALLET } from '../__fixtures__/records';
+import { WALLET } from '../../../test/kit/records/proposals';
 
 const DAPP = CONFIG.dappConfig.VOTING_POWER_MAIN;
 const URL = `${CONFIG.NODE_URL}/utils/script/evaluate/${DAPP}`;

@@ -5,8 +5,9 @@ import { Suspense, type ReactNode } from 'react';
 
 import { resetWalletStores } from '../../../child-daos/screens/__fixtures__/harness';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
-import { testQueryClient } from '../../testing/render';
-import { emptyWorld, installWorldFetch, rawMotherProposal, type ProposalWorld } from '../../testing/world';
+import { testQueryClient } from '../../../test/kit/render';
+import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../../test/kit/worlds/proposals';
+import { rawMotherProposal } from '../../../test/kit/records/proposals';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const route = (path: string) => require(`../../../routes/(tabs)/mother/${path}`).default;

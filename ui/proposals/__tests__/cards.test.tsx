@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ProposalList as ChildProposalList } from '../../../child-daos/components/ProposalList';
 import { ProposalList as MotherProposalList } from '../../../proposals/components/ProposalList';
-import { childProposal, motherProposal } from '../../../proposals/testing/records';
+import { childProposal, motherProposal } from '../../../test/kit/records/proposals';
 import { BaseProposalCard } from '../BaseProposalCard';
 
 const ORX = 100_000_000n;

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ORVEX } from '../../../chain/assets';
-import { renderWithProviders, seedLastBlock, testQueryClient } from '../../../proposals/testing/render';
+import { renderWithProviders, seedLastBlock, testQueryClient } from '../../../test/kit/render';
 import { DetailsSection, ProposalPayloadSection, QuorumSection, VotingSection } from '../sections';
 
 const ORX = 100_000_000n;
@@ -64,7 +64,7 @@ describe('DetailsSection', () => {
   test('the mother rows: no voting dates, and a missing minimum stake reads 0', () => {
     const queryClient = testQueryClient();
     seedLastBlock(queryClient, 100);
-    renderWithProviders(<DetailsSection variant="mother" proposalId="P1" proposer="3Pme" height={7} votingStart={110} votingEnd={120} />, queryClient);
+    renderWithProviders(<DetailsSection variant="mother" proposalId="P1" proposer="3Pme" height={7} votingStart={110} votingEnd={120} />, { queryClient });
     expect(labels()).toEqual(['Proposal ID', 'Proposer', 'Height', 'Min Stake']);
     expect(screen.getByText('0')).toBeTruthy();
   });
@@ -73,7 +73,7 @@ describe('DetailsSection', () => {
     const pending = new Promise<Response>(() => {});
     jest.spyOn(global, 'fetch').mockReturnValue(pending);
     const queryClient = testQueryClient();
-    renderWithProviders(<DetailsSection variant="child" proposalId="P1" height={100} votingStart={110} votingEnd={0} minStake={5n} />, queryClient);
+    renderWithProviders(<DetailsSection variant="child" proposalId="P1" height={100} votingStart={110} votingEnd={0} minStake={5n} />, { queryClient });
     expect(labels()).toEqual(['Proposal ID', 'Height']);
     act(() => seedLastBlock(queryClient, 100));
     await waitFor(() => expect(labels()).toEqual(['Proposal ID', 'Height', 'Voting Start']));
