@@ -1,6 +1,7 @@
 // One stand-in `fetch` for tests: answers keyed by the app's own endpoint
-// tables (the node's "METHOD/path/{param}" keys, the mobile API's entry names),
-// or by "METHOD url" for any other server, with a log of every request.
+// tables (the node's "METHOD/path/{param}" keys, the mobile API's entry names
+// as "api:name"), by "METHOD url/{param}" for any other server, or by one whole
+// address (any method), with a log of every request.
 import { CONFIG } from '../../chain/config';
 import { MOBILE_API_ENDPOINTS } from '../../chain/api-client';
 import { API_ENDPOINTS, type EndpointKey } from '../../chain/node-client';
@@ -26,8 +27,9 @@ export type Reply = Response | { status?: number; statusText?: string; json?: un
 export type Handler = Reply | ((request: FakeRequest) => Reply | undefined | Promise<Reply | undefined>);
 
 export type MobileApiKey = keyof typeof MOBILE_API_ENDPOINTS;
-export type RouteKey = EndpointKey | `api:${MobileApiKey}` | `${'GET' | 'POST'} ${string}`;
-export type Routes = Partial<Record<RouteKey, Handler>>;
+export type RouteKey = EndpointKey | `api:${MobileApiKey}` | `${'GET' | 'POST'} ${string}` | `http${string}`;
+// The index signature lets a computed address be a key; an unknown node key throws when installed.
+export type Routes = { [K in RouteKey]?: Handler } & { [key: string]: Handler | undefined };
 
 /** A body as JSON text, with bigints written as the exact numbers they are. */
 export function jsonText(body: unknown): string {
@@ -50,16 +52,19 @@ export function toResponse(answer: Reply): Response {
   const text = answer.json !== undefined ? jsonText(answer.json) : (answer.text ?? '');
   return new Response(text, {
     status,
-    statusText: answer.statusText ?? (status >= 200 && status < 300 ? 'OK' : 'Error'),
+    // Empty unless given, as over HTTP/2.
+    statusText: answer.statusText ?? '',
     headers: answer.headers,
   });
 }
 
-type Matcher = { method: string; base: string; pattern: RegExp; names: string[] };
+type Matcher = { method: string | null; base: string; pattern: RegExp; names: string[] };
 
 const PARAM = /\{(\w+)\}/g;
 
-function templateMatcher(method: string, base: string, template: string): Matcher {
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function templateMatcher(method: string | null, base: string, template: string): Matcher {
   const names: string[] = [];
   const source = template
     .split(PARAM)
@@ -68,13 +73,15 @@ function templateMatcher(method: string, base: string, template: string): Matche
         names.push(part);
         return '([^/?]+)';
       }
-      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      return escape(part);
     })
     .join('');
   return { method, base, pattern: new RegExp(`^${source}$`), names };
 }
 
 function matcherOf(key: string): Matcher {
+  // One whole address, query included.
+  if (/^https?:\/\//.test(key)) return { method: null, base: '', pattern: new RegExp(`^${escape(key)}$`), names: [] };
   if (key.startsWith('api:')) {
     const entry = MOBILE_API_ENDPOINTS[key.slice(4) as MobileApiKey] as { method: string; path: (params: never) => string };
     // The path with each parameter left as its own name in braces, the query cut off.
@@ -108,6 +115,8 @@ export type FakeFetch = {
   requests: FakeRequest[];
   /** The same as "METHOD address" lines, the node's base cut off and the mobile API's written "/api". */
   lines: string[];
+  /** The whole addresses asked. */
+  urls: string[];
 };
 
 /** The log line of a request: "METHOD address", the node's base cut off and the mobile API's written "/api". */
@@ -122,6 +131,7 @@ export const requestLine = (method: string, url: string): string =>
 export function installFetch(routes: Routes = {}, { fallbacks = [], lines = [] }: { fallbacks?: Fallback[]; lines?: string[] } = {}): FakeFetch {
   const table = Object.entries(routes).map(([key, handler]) => ({ matcher: matcherOf(key), handler: handler as Handler }));
   const requests: FakeRequest[] = [];
+  const urls: string[] = [];
   const mock = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
     const method = (init?.method ?? 'GET').toUpperCase();
@@ -129,10 +139,12 @@ export function installFetch(routes: Routes = {}, { fallbacks = [], lines = [] }
     const request: FakeRequest = { method, url, path: parsed.pathname, query: parsed.searchParams, params: {}, body: readBody(init), init };
     requests.push(request);
     lines.push(requestLine(method, url));
+    urls.push(url);
     const bare = url.split('?')[0];
     for (const { matcher, handler } of table) {
-      if (matcher.method !== method || !bare.startsWith(matcher.base)) continue;
-      const found = matcher.pattern.exec(bare.slice(matcher.base.length));
+      const target = matcher.method === null ? url : bare;
+      if ((matcher.method !== null && matcher.method !== method) || !target.startsWith(matcher.base)) continue;
+      const found = matcher.pattern.exec(target.slice(matcher.base.length));
       if (!found) continue;
       const params = Object.fromEntries(matcher.names.map((name, index) => [name, decodeURIComponent(found[index + 1])]));
       const answer = typeof handler === 'function' ? await handler({ ...request, params }) : handler;
@@ -145,5 +157,5 @@ export function installFetch(routes: Routes = {}, { fallbacks = [], lines = [] }
     return toResponse({ status: 404, json: { ...NOT_SERVED, message: `${NOT_SERVED.message}: ${method} ${url}` } });
   });
   global.fetch = mock as unknown as typeof fetch;
-  return { mock, requests, lines };
+  return { mock, requests, lines, urls };
 }

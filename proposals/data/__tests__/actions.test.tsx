@@ -7,7 +7,9 @@ import { invokeDataSize } from '../../../wallet/transactions/invoke-size';
 import { useChildDaoProposalVoteRetract, useChildDaoProposalVoting } from '../childVotes';
 import { useMotherProposalVoteRetract, useMotherProposalVoting } from '../motherVotes';
 import { proposeRequest, useCreateProposal } from '../propose';
-import { providers, recordAlertsAndNavigation, restoreAll, type ShownAlert } from '../__fixtures__/harness';
+import { providers } from '../../../test/kit/render';
+import { recordAlertsAndNavigation, restoreAll } from '../../../test/kit/navigation';
+import { type ShownAlert } from '../../../test/kit/alerts';
 import { DAO, PROPOSAL_A, PROPOSAL_B, WALLET } from '../../../test/kit/records/proposals';
 
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
@@ -71,7 +73,7 @@ function setup({ canSign = true, address = WALLET as string | null } = {}) {
   useTransactionQueue.mockReturnValue({ canSign, queueTransaction });
   const store = createStore();
   store.set(currentWalletAddressAtom, address);
-  const { wrapper, queryClient } = providers(undefined, store);
+  const { wrapper, queryClient } = providers({ store });
   const refreshed: unknown[] = [];
   // The member's status reads of two child proposals, as a retraction finds them in the cache.
   queryClient.setQueryData(KEYS.childStatus, []);

@@ -6,7 +6,8 @@ import { useChildDaoProposalDetails, useChildDaoProposalsList } from '../childPr
 import { createMotherDaoInvalidation } from '../motherInvalidation';
 import { useMotherProposalDetails, useMotherProposalsList } from '../motherProposals';
 import type { MotherProposalsResponse } from '../schemas';
-import { installFetch, providers, reply, type Reply } from '../__fixtures__/harness';
+import { installFetch, reply, type Reply } from '../../../test/kit/fetch';
+import { providers } from '../../../test/kit/render';
 import { childRecord, DAO, motherAnswer, motherRecord, PROPOSAL_A, PROPOSAL_B, PROPOSAL_C } from '../../../test/kit/records/proposals';
 
 const NODE = CONFIG.NODE_URL;

@@ -4,7 +4,7 @@ import { fetchChildDaoProposals, parseChildProposalsResponse, transformChildProp
 import { fetchMotherProposals, parseMotherProposalsResponse, transformMotherProposalData } from '../motherProposals';
 import { convertProposalToLocalTime, createDateInfoFromHeight, sortProposalsByHeight } from '../stageDates';
 import { childRecord, DAO, motherAnswer, motherRecord, PROPOSAL_A, PROPOSAL_B, PROPOSAL_C, rawDate } from '../../../test/kit/records/proposals';
-import { installFetch, reply } from '../__fixtures__/harness';
+import { installFetch, reply } from '../../../test/kit/fetch';
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => {});

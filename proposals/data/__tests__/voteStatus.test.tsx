@@ -5,7 +5,8 @@ import { useChildDaoInvalidation } from '../../../child-daos/data/invalidation';
 import { useChildDaoUserVotingStatus } from '../childVotes';
 import { useMotherDaoInvalidation } from '../motherInvalidation';
 import { useMotherUserVotingStatus } from '../motherVotes';
-import { installFetch, providers, reply, type Reply } from '../__fixtures__/harness';
+import { installFetch, reply, type Reply } from '../../../test/kit/fetch';
+import { providers } from '../../../test/kit/render';
 import { PROPOSAL_A, PROPOSAL_B, WALLET } from '../../../test/kit/records/proposals';
 
 // The status reads need no wallet; the actions beside them do.

@@ -17,7 +17,7 @@ import { invokeDataSize } from '../../../wallet/transactions/invoke-size';
 import { useChildDaoProposalsList } from '../childProposals';
 import { useMotherProposalVoteRetract, useMotherProposalVoting, useMotherUserVotingStatus } from '../motherVotes';
 import { proposeRequest, useCreateProposal } from '../propose';
-import { providers } from '../__fixtures__/harness';
+import { providers } from '../../../test/kit/render';
 
 const PHRASE = TEST_WALLET_PHRASES[0];
 const VOTING = CONFIG.dappConfig.VOTING_ADDRESS;
@@ -53,7 +53,7 @@ afterEach(() => {
 });
 
 async function renderWithApp<T>(hooks: () => T) {
-  const { wrapper } = providers(undefined, undefined, { suspense: true });
+  const { wrapper } = providers({ fallback: null });
   // Rendered inside an awaited act, so a first render that suspends on the wallet cells is retried.
   const rendered = await renderHookAsync(() => ({ ...hooks(), queue: useTransactionQueue() }), { wrapper });
   // The keystore derives the wallet's keys after the first drawing; an action before that has no wallet.

@@ -2,7 +2,8 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
 import { useVotingPower } from '../votingPower';
-import { installFetch, providers, reply, type Reply } from '../__fixtures__/harness';
+import { installFetch, reply, type Reply } from '../../../test/kit/fetch';
+import { providers } from '../../../test/kit/render';
 import { WALLET } from '../../../test/kit/records/proposals';
 
 const DAPP = CONFIG.dappConfig.VOTING_POWER_MAIN;
@@ -16,7 +17,7 @@ const FULL =
 function evaluate(answer: Reply) {
   const bodies: unknown[] = [];
   const { urls } = installFetch({
-    [URL]: (init) => {
+    [URL]: ({ init }) => {
       bodies.push(JSON.parse(String(init?.body)));
       return answer;
     },
