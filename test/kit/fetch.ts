@@ -21,7 +21,8 @@ export type FakeRequest = {
 };
 
 /** An answer: a ready `Response`, or its parts (`json` is sent exactly, bigints included). */
-export type Reply = Response | { status?: number; statusText?: string; json?: unknown; text?: string; headers?: Record<string, string> };
+export type ReplyParts = { status?: number; statusText?: string; json?: unknown; text?: string; headers?: Record<string, string> };
+export type Reply = Response | ReplyParts;
 
 /** Undefined: not this handler's request, the next one is asked. */
 export type Handler = Reply | ((request: FakeRequest) => Reply | undefined | Promise<Reply | undefined>);
@@ -40,11 +41,11 @@ export function jsonText(body: unknown): string {
 }
 
 /** A reply of `status` with `body` (JSON unless it is a text). */
-export const reply = (body: unknown, status = 200): Reply =>
+export const reply = (body: unknown, status = 200): ReplyParts =>
   typeof body === 'string' ? { status, text: body } : { status, json: body };
 
 /** An evaluation's answer with a String result. */
-export const stringResult = (value: string): Reply => ({ json: { result: { type: 'String', value } } });
+export const stringResult = (value: string): ReplyParts => ({ json: { result: { type: 'String', value } } });
 
 export function toResponse(answer: Reply): Response {
   if (answer instanceof Response) return answer;
@@ -107,7 +108,8 @@ function readBody(init?: RequestInit): unknown {
 
 export const NOT_SERVED = { error: 199, message: 'not served by the test fetch' };
 
-export type Fallback = (request: FakeRequest) => Reply | undefined | Promise<Reply | undefined>;
+/** A route as a function: undefined when the request is not its own. */
+export type FetchRoute = (request: FakeRequest) => Reply | undefined | Promise<Reply | undefined>;
 
 export type FakeFetch = {
   mock: jest.Mock;
@@ -124,11 +126,14 @@ export const requestLine = (method: string, url: string): string =>
   `${method} ${url.replace(CONFIG.NODE_URL, '').replace(CONFIG.MOBILE_API_URL, '/api')}`;
 
 /**
- * Puts a `fetch` in place that answers each request from the first route
- * (then the first of `fallbacks`) that gives an answer; others get a 404.
- * `lines` gives the array the request lines go to.
+ * Puts a `fetch` in place that answers each request from the first entry of
+ * the table (or, given functions, the first function) that gives an answer;
+ * others get a 404.
  */
-export function installFetch(routes: Routes = {}, { fallbacks = [], lines = [] }: { fallbacks?: Fallback[]; lines?: string[] } = {}): FakeFetch {
+export function installFetch(first: Routes | FetchRoute = {}, ...more: FetchRoute[]): FakeFetch {
+  const routes = typeof first === 'function' ? {} : first;
+  const fallbacks = typeof first === 'function' ? [first, ...more] : more;
+  const lines: string[] = [];
   const table = Object.entries(routes).map(([key, handler]) => ({ matcher: matcherOf(key), handler: handler as Handler }));
   const requests: FakeRequest[] = [];
   const urls: string[] = [];
@@ -158,4 +163,13 @@ export function installFetch(routes: Routes = {}, { fallbacks = [], lines = [] }
   });
   global.fetch = mock as unknown as typeof fetch;
   return { mock, requests, lines, urls };
+}
+
+/** A route for evaluations on one dApp: `answers` maps the expression to its answer. */
+export function evaluations(dApp: string, answers: Record<string, Reply | (() => Reply)>): FetchRoute {
+  return ({ method, path, body }) => {
+    if (method !== 'POST' || path !== `/utils/script/evaluate/${dApp}`) return undefined;
+    const answer = answers[(body as { expr: string }).expr];
+    return typeof answer === 'function' ? answer() : answer;
+  };
 }

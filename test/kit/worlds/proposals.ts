@@ -1,7 +1,7 @@
 // A node and mobile API for the proposal screen tests, served through the
 // kit's `fetch`. Tests change the world between reads to move it on.
 import { CONFIG } from '../../../chain/config';
-import { installFetch, NOT_SERVED, reply, stringResult } from '../fetch';
+import { installFetch, reply, stringResult } from '../fetch';
 
 export type DataEntry = { key: string; type: string; value: number | string | boolean };
 
@@ -33,7 +33,7 @@ export function emptyWorld(): ProposalWorld {
 
 /** Answers `fetch` from the world; returns the mock. */
 export function installWorldFetch(world: ProposalWorld): jest.Mock {
-  return installFetch(
+  const fake = installFetch(
     {
       'api:motherProposals': () => (typeof world.mother === 'number' ? reply('failed', world.mother) : reply(world.mother)),
       'api:childProposals': ({ params }) => {
@@ -60,6 +60,7 @@ export function installWorldFetch(world: ProposalWorld): jest.Mock {
         return undefined;
       },
     },
-    { lines: world.requests, fallbacks: [() => reply(NOT_SERVED, 404)] },
-  ).mock;
+  );
+  world.requests = fake.lines;
+  return fake.mock;
 }

@@ -1,7 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
-import { installFetch, providers, quietConsole, type FixtureAnswer } from '../../testing/harness';
+import { installFetch, type Reply } from '../../../test/kit/fetch';
+import { providers } from '../../../test/kit/render';
+import { quietConsole } from '../../../test/kit/console';
 import { useEnhancedReferral } from '../enhancedReferral';
 import { isPlainReferralCode, visitBonusLevel, visitsOf } from '../referralApi';
 
@@ -56,7 +58,7 @@ test.each<[string, boolean]>([
 const treasury = CONFIG.dappConfig.TREASURY_ADDRESS;
 const mobile = new URL(CONFIG.MOBILE_API_URL).pathname;
 
-function referralServer(update: () => FixtureAnswer) {
+function referralServer(update: () => Reply) {
   return installFetch(({ method, path, query }) => {
     if (method === 'GET' && path === `/addresses/data/${treasury}`) {
       if (query.getAll('key').includes(`ref_code_${MEMBER}`)) return { json: [{ key: `ref_code_${MEMBER}`, type: 'string', value: 'abc' }] };

@@ -1,7 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
-import { evaluations, installFetch, providers, quietConsole, stringAnswer } from '../../testing/harness';
+import { evaluations, installFetch, stringResult } from '../../../test/kit/fetch';
+import { providers } from '../../../test/kit/render';
+import { quietConsole } from '../../../test/kit/console';
 import { patternAmount, patternDigits, patternNumber } from '../contractText';
 import { totalCommittedOf, totalSqrtPowerOf, useTreasuryBalances } from '../globalStats';
 import { countUniqueVisits, referralFigures } from '../referral';
@@ -111,7 +113,7 @@ describe('useVotingRewards', () => {
     installFetch(
       evaluations(D.VOTING_REWARDS_ADDRESS, {
         'advise()': { status: 500, text: 'Internal Server Error', statusText: 'Internal Server Error' },
-        [memberExpr]: stringAnswer('claimable:5, claimed:2, pending:1'),
+        [memberExpr]: stringResult('claimable:5, claimed:2, pending:1'),
       }),
     );
     const { result } = renderHook(() => useVotingRewards(MEMBER), providers());
@@ -132,7 +134,7 @@ describe('useVotingRewards', () => {
     await waitFor(() => expect(both.result.current.isLoading).toBe(false));
     expect(both.result.current.claimableAmount).toBe(0n);
 
-    const { requests } = installFetch(evaluations(D.VOTING_REWARDS_ADDRESS, { 'advise()': stringAnswer('apr:125') }));
+    const { requests } = installFetch(evaluations(D.VOTING_REWARDS_ADDRESS, { 'advise()': stringResult('apr:125') }));
     const none = renderHook(() => useVotingRewards(null), providers());
     await waitFor(() => expect(requests).toHaveLength(1));
     await waitFor(() => expect(none.result.current.isLoading).toBe(false));
@@ -158,7 +160,7 @@ describe('useStaking', () => {
   });
 
   test('a throttled re-read keeps the last figures beside the error; another failure gives the defaults', async () => {
-    let answer: { status?: number; text?: string; json?: unknown } = stringAnswer('staked:40, unstake_height:1200');
+    let answer: { status?: number; text?: string; json?: unknown } = stringResult('staked:40, unstake_height:1200');
     installFetch(evaluations(D.STAKER_ADDRESS, { [`adviseUser("${MEMBER}")`]: () => answer }));
     const { result } = renderHook(() => useStaking(MEMBER), providers());
     await waitFor(() => expect(result.current.stakedAmount).toBe(40n));
@@ -175,7 +177,7 @@ describe('useStaking', () => {
   });
 
   test('without a wallet the empty address is evaluated and its answer not used', async () => {
-    const { requests } = installFetch(evaluations(D.STAKER_ADDRESS, { 'adviseUser("")': stringAnswer('staked:7') }));
+    const { requests } = installFetch(evaluations(D.STAKER_ADDRESS, { 'adviseUser("")': stringResult('staked:7') }));
     const { result } = renderHook(() => useStaking(null), providers());
     await waitFor(() => expect(requests).toHaveLength(1));
     await waitFor(() => expect(result.current.isLoading).toBe(false));

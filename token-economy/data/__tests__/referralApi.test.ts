@@ -1,6 +1,7 @@
 // The referral calls' console trail: the base, the request, the reply's status
 // line, then the outcome, in that order for each call.
-import { installFetch, quietConsole } from '../../testing/harness';
+import { installFetch } from '../../../test/kit/fetch';
+import { quietConsole } from '../../../test/kit/console';
 import { ReferralApiService } from '../referralApi';
 
 const MEMBER = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';

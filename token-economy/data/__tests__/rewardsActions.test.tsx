@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { alertSeam } from '../../../ui/seams/alert';
 import type { TransactionResult } from '../../../wallet/transactions';
-import { providers, quietConsole } from '../../testing/harness';
+import { providers } from '../../../test/kit/render';
+import { quietConsole } from '../../../test/kit/console';
 import { claimRequest, useRewardsAction } from '../rewardsActions';
 
 const mockQueue = { queueTransaction: jest.fn<Promise<TransactionResult>, [unknown]>() };

@@ -1,7 +1,8 @@
 // The purchase's pure parts: the typed amount, the quote and its 98 % floor,
 // the purchase call, the quote answer, and the aggregator's route query.
 import { CONFIG, PUZZLE_SWAP_API_URL } from '../../../chain/config';
-import { installFetch, quietConsole } from '../../testing/harness';
+import { installFetch } from '../../../test/kit/fetch';
+import { quietConsole } from '../../../test/kit/console';
 import { PuzzleSwapService, routedAmount } from '../puzzleSwap';
 import { orxAmountOf } from '../treasury';
 import { purchaseQuote, purchaseRequest, readPurchaseAmount } from '../treasuryPurchase';
@@ -95,13 +96,13 @@ describe('PuzzleSwapService.getSwapRoutes', () => {
     [10_000_000_000, '1000000000'],
     [150_000_001, '15000000'],
   ])('for a payment of %s it asks for %s, with form-encoded parameters in order', async (amountIn, asked) => {
-    const { requests, fetchMock } = installFetch(() => ({ json: { parameters: 'the-route', extra: 1 } }));
+    const { requests, mock } = installFetch(() => ({ json: { parameters: 'the-route', extra: 1 } }));
     const answer = await PuzzleSwapService.getSwapRoutes(request(amountIn));
     expect(PuzzleSwapService.formatRoutesForContract(answer)).toBe('the-route');
-    expect(String(fetchMock.mock.calls[0][0])).toBe(
+    expect(String(mock.mock.calls[0][0])).toBe(
       `${PUZZLE_SWAP_API_URL}/aggregator/calc?token0=WAVES&token1=${CONFIG.dappConfig.TOKEN_IDS.ORX}&amountIn=${asked}`,
     );
-    expect(fetchMock.mock.calls[0][1]).toMatchObject({ method: 'GET', headers: { accept: 'application/json' } });
+    expect(mock.mock.calls[0][1]).toMatchObject({ method: 'GET', headers: { accept: 'application/json' } });
     expect(requests).toHaveLength(1);
     expect(routedAmount(amountIn)).toBe(Number(asked));
   });

@@ -3,7 +3,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
 import { plainStore } from '../../../test/kit/deviceStores';
-import { installFetch, providers } from '../../testing/harness';
+import { installFetch } from '../../../test/kit/fetch';
+import { providers } from '../../../test/kit/render';
 import { invitationCodeAtom } from '../../data/invitationCodeAtom';
 import { useInvitationCodeVisitLogger } from '../useInvitationCodeVisitLogger';
 

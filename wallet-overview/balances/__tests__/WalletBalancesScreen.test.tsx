@@ -5,7 +5,10 @@ import { CONFIG, EXPLORER_URL } from '../../../chain/config';
 import { inAppBrowserSeam } from '../../../ui/seams/in-app-browser';
 import { PHRASE_A } from '../../../test/kit/wallets';
 import { secureStore } from '../../../test/kit/deviceStores';
-import { addressOf, findText, installFetch, quietConsole, renderScreen, resetWalletStores, storeWallets, type FixtureRoute } from '../../testing/harness';
+import { addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
+import { findText, renderScreen } from '../../../test/kit/screens/moreTab';
+import { installFetch, type FetchRoute } from '../../../test/kit/fetch';
+import { quietConsole } from '../../../test/kit/console';
 import { WalletTransactionHistoryScreen } from '../../history/WalletTransactionHistoryScreen';
 import { WalletBalancesScreen } from '../WalletBalancesScreen';
 
@@ -22,7 +25,7 @@ let assetsAnswer: Answer;
 let wavesUnits: number | 'fail';
 let details: Record<string, Answer>;
 
-const node: FixtureRoute = ({ method, path }) => {
+const node: FetchRoute = ({ method, path }) => {
   if (method !== 'GET') return undefined;
   if (path === `/assets/balance/${A}`) return assetsAnswer;
   if (path === `/addresses/balance/${A}`) return wavesUnits === 'fail' ? { status: 500, text: '' } : { json: { address: A, balance: wavesUnits } };

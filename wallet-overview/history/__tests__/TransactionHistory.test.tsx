@@ -4,7 +4,10 @@ import { RefreshControl, Text } from 'react-native';
 import { CONFIG } from '../../../chain/config';
 import type { NodeTransaction } from '../../../chain/node-client';
 import { PHRASE_A } from '../../../test/kit/wallets';
-import { addressOf, findText, installFetch, quietConsole, renderScreen, resetWalletStores, storeWallets, type FixtureRoute } from '../../testing/harness';
+import { addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
+import { findText, renderScreen } from '../../../test/kit/screens/moreTab';
+import { installFetch, type FetchRoute } from '../../../test/kit/fetch';
+import { quietConsole } from '../../../test/kit/console';
 import { TransactionItemRenderer } from '../TransactionItems';
 import { ageText } from '../transactionTables';
 import { WalletTransactionHistoryScreen } from '../WalletTransactionHistoryScreen';
@@ -74,7 +77,7 @@ test('seven days ago reads the date', () => {
 
 describe('the screen', () => {
   let history: { status?: number; json?: unknown; text?: string };
-  const node: FixtureRoute = ({ path }) => {
+  const node: FetchRoute = ({ path }) => {
     if (path === `/transactions/address/${ME}/limit/100`) return history;
     if (path === `/assets/details/${GOLD}`) return { json: { assetId: GOLD, name: 'Gold', decimals: 2 } };
     return undefined;

@@ -4,30 +4,21 @@ import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { currentWalletIdAtom } from '../../../wallet/hooks';
 import { PHRASE_A, PHRASE_B } from '../../../test/kit/wallets';
 import { plainStore } from '../../../test/kit/deviceStores';
-import {
-  addressOf,
-  findLabel,
-  findText,
-  installFetch,
-  pressAlertButton,
-  quietConsole,
-  pushed,
-  recordAlerts,
-  renderScreen,
-  resetWalletStores,
-  storeWallets,
-  type FixtureRoute,
-  type Shown,
-} from '../../testing/harness';
+import { addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
+import { findLabel, findText, renderScreen } from '../../../test/kit/screens/moreTab';
+import { installFetch, type FetchRoute } from '../../../test/kit/fetch';
+import { pressAlertButton, recordAlerts, type ShownAlert } from '../../../test/kit/alerts';
+import { quietConsole } from '../../../test/kit/console';
+import { pushed } from '../../../test/kit/router';
 import { orxBalanceText, wavesBalanceText } from '../CurrentWalletInfoCard';
 import { WalletTabScreen } from '../WalletTabScreen';
 
-jest.mock('expo-router', () => jest.requireActual('../../testing/harness').routerModule());
+jest.mock('expo-router', () => jest.requireActual('../../../test/kit/router').recordingRouter());
 
 const A = addressOf(PHRASE_A);
 
 // WAVES by GET, ORX by POST; a status instead of a balance fails the read.
-function balances(waves: bigint | number, orx: bigint | number): FixtureRoute {
+function balances(waves: bigint | number, orx: bigint | number): FetchRoute {
   return ({ method, path, body }) => {
     if (method === 'GET' && path.startsWith('/addresses/balance/')) {
       return typeof waves === 'number' ? { status: waves, text: '' } : { json: { address: A, balance: Number(waves) } };
@@ -40,7 +31,7 @@ function balances(waves: bigint | number, orx: bigint | number): FixtureRoute {
   };
 }
 
-let alerts: Shown[];
+let alerts: ShownAlert[];
 beforeEach(() => {
   resetWalletStores();
   quietConsole();
@@ -116,7 +107,7 @@ describe('the wallet menu', () => {
       ['Copy Address', undefined],
       ['Cancel', 'cancel'],
     ]);
-    await act(async () => pressAlertButton(alerts, 'Wallet Actions', 'Rename'));
+    await act(async () => pressAlertButton(alerts, 'Rename', 'Wallet Actions'));
     return screen.getByLabelText('Wallet name');
   }
 
@@ -158,7 +149,7 @@ describe('the wallet menu', () => {
   test('switching to another wallet ends a rename begun on the first, so nothing is saved onto the second', async () => {
     const { store } = await renderScreen(<WalletTabScreen />, { walletName: 'First' });
     await fireEventAsync.press(await findLabel('Wallet actions'));
-    await act(async () => pressAlertButton(alerts, 'Wallet Actions', 'Rename'));
+    await act(async () => pressAlertButton(alerts, 'Rename', 'Wallet Actions'));
     await fireEventAsync.changeText(screen.getByLabelText('Wallet name'), 'Meant for the first');
 
     await act(async () => store.set(currentWalletIdAtom, addressOf(PHRASE_B)));
@@ -175,7 +166,7 @@ describe('the wallet menu', () => {
     });
     await renderScreen(<WalletTabScreen />);
     await fireEventAsync.press(await findLabel('Wallet actions'));
-    await act(async () => pressAlertButton(alerts, 'Wallet Actions', 'Copy Address'));
+    await act(async () => pressAlertButton(alerts, 'Copy Address', 'Wallet Actions'));
     await waitFor(() => expect(copied).toEqual([A]));
   });
 });

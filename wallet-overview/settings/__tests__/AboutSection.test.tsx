@@ -5,7 +5,8 @@ import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { shareSeam } from '../../../ui/seams/share';
 import { appConstantsSeam, type AppConstants } from '../../seams/app-constants';
 import { updateServiceSeam, type UpdateService } from '../../seams/update-service';
-import { findText, quietConsole, renderScreen } from '../../testing/harness';
+import { findText, renderScreen } from '../../../test/kit/screens/moreTab';
+import { quietConsole } from '../../../test/kit/console';
 import { AboutSection } from '../AboutSection';
 import { buildSupportReport, formatDateTimeUTC, getAppEnvironment, getInstallationSource, INITIAL_UPDATE_STATUS } from '../supportInfo';
 

@@ -4,7 +4,10 @@ import { AuthenticationType } from 'expo-local-authentication';
 import { plainStore } from '../../../test/kit/deviceStores';
 import { setBiometricService, type BiometricService } from '../../../wallet/security/biometric-seam';
 import { updateServiceSeam } from '../../seams/update-service';
-import { findLabel, findText, pressAlertButton, quietConsole, recordAlerts, renderScreen, resetWalletStores, type Shown } from '../../testing/harness';
+import { findLabel, findText, renderScreen } from '../../../test/kit/screens/moreTab';
+import { pressAlertButton, recordAlerts, type ShownAlert } from '../../../test/kit/alerts';
+import { quietConsole } from '../../../test/kit/console';
+import { resetWalletStores } from '../../../test/kit/wallets';
 import { SettingsScreen } from '../SettingsScreen';
 
 type Device = { hardware: boolean; enrolled: boolean; types: AuthenticationType[]; answer: true | string; prompts: string[] };
@@ -27,7 +30,7 @@ function playDevice(device: Partial<Device> = {}): Device {
 const stored = (name: string) => plainStore.data.get(`v1_settings_${name}`);
 const switchOf = (label: string) => screen.getByLabelText(label);
 
-let alerts: Shown[];
+let alerts: ShownAlert[];
 beforeEach(() => {
   resetWalletStores();
   quietConsole();
@@ -100,14 +103,14 @@ describe('turning the lock off', () => {
 
   test('"Cancel" neither prompts nor changes anything', async () => {
     const device = await askToDisable(playDevice());
-    await act(async () => pressAlertButton(alerts, 'Disable Biometric Authentication', 'Cancel'));
+    await act(async () => pressAlertButton(alerts, 'Cancel', 'Disable Biometric Authentication'));
     expect(device.prompts).toEqual([]);
     expect(stored('biometric_auth_enabled')).toBe('true');
   });
 
   test('"Disable" prompts and stores off once the prompt passes', async () => {
     const device = await askToDisable(playDevice());
-    await act(async () => pressAlertButton(alerts, 'Disable Biometric Authentication', 'Disable'));
+    await act(async () => pressAlertButton(alerts, 'Disable', 'Disable Biometric Authentication'));
     await waitFor(() => expect(stored('biometric_auth_enabled')).toBe('false'));
     expect(device.prompts).toEqual(['Authenticate to disable biometric authentication']);
     expect(alerts.map((a) => a.title)).not.toContain('Authentication Failed');
@@ -115,7 +118,7 @@ describe('turning the lock off', () => {
 
   test('a cancelled prompt keeps the lock on and says authentication is required', async () => {
     await askToDisable(playDevice({ answer: 'user_cancel' }));
-    await act(async () => pressAlertButton(alerts, 'Disable Biometric Authentication', 'Disable'));
+    await act(async () => pressAlertButton(alerts, 'Disable', 'Disable Biometric Authentication'));
     await waitFor(() =>
       expect(alerts.map((a) => [a.title, a.message])).toContainEqual([
         'Authentication Failed',
@@ -137,7 +140,7 @@ describe('turning the lock off', () => {
     };
     setBiometricService(service);
     await askToDisable(device);
-    await act(async () => pressAlertButton(alerts, 'Disable Biometric Authentication', 'Disable'));
+    await act(async () => pressAlertButton(alerts, 'Disable', 'Disable Biometric Authentication'));
     expect(await findText('Authenticating...')).toBeTruthy();
     expect(switchOf('Biometric Authentication').props.disabled).toBe(true);
     await act(async () => answer());

@@ -5,7 +5,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../../chain/config';
 import { renderScreen } from '../../../../child-daos/screens/actions/__fixtures__/screenHarness';
-import { evaluations, installFetch, stringAnswer, type FixtureAnswer } from '../../../testing/harness';
+import { evaluations, installFetch, stringResult, type Reply } from '../../../../test/kit/fetch';
 import { OrvexScreen } from '../OrvexScreen';
 
 const D = CONFIG.dappConfig;
@@ -26,13 +26,13 @@ const FIGURES: Figures = {
 
 /** `failing` names the reads that fail; `holding` the dApp whose evaluation never answers. */
 function node(figures: Figures = FIGURES, { failing = [] as string[], holding = null as string | null } = {}) {
-  const answer = (name: string, ok: () => FixtureAnswer): (() => FixtureAnswer) => () =>
+  const answer = (name: string, ok: () => Reply): (() => Reply) => () =>
     failing.includes(name) ? { status: 500, statusText: 'Internal Server Error', text: 'down' } : ok();
   installFetch(
-    evaluations(D.MINTER_ADDRESS, { 'advise("")': answer('minter', () => stringAnswer(`currentSupply:${figures.supply}, maxSupply:1, height:5`)) }),
-    evaluations(D.STAKER_ADDRESS, { 'advise()': answer('staker', () => stringAnswer(`totalStaked:${figures.staked}, totalShares:1, height:5`)) }),
+    evaluations(D.MINTER_ADDRESS, { 'advise("")': answer('minter', () => stringResult(`currentSupply:${figures.supply}, maxSupply:1, height:5`)) }),
+    evaluations(D.STAKER_ADDRESS, { 'advise()': answer('staker', () => stringResult(`totalStaked:${figures.staked}, totalShares:1, height:5`)) }),
     evaluations(D.VOTING_POWER_MAIN, {
-      'advise()': answer('nvtp', () => stringAnswer(`total_not_transferable_voting_power:${figures.nvtp}, height:5`)),
+      'advise()': answer('nvtp', () => stringResult(`total_not_transferable_voting_power:${figures.nvtp}, height:5`)),
     }),
     ({ method, path }) =>
       method === 'GET' && path === `/addresses/data/${D.CHILDREN_ADDRESS}`

@@ -6,13 +6,13 @@ import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-libr
 import { CONFIG } from '../../../../chain/config';
 import { renderScreen } from '../../../../child-daos/screens/actions/__fixtures__/screenHarness';
 import { plainStore, settle } from '../../../../test/kit/deviceStores';
-import { installFetch, type FixtureAnswer } from '../../../testing/harness';
+import { installFetch, type Reply } from '../../../../test/kit/fetch';
 import { InvitationCodeSection } from '../InvitationCodeSection';
 
 const TREASURY = CONFIG.dappConfig.TREASURY_ADDRESS;
 
 /** The treasury's bonus entries by code; a function answers each read in turn. */
-function treasury(answer: (code: string) => FixtureAnswer) {
+function treasury(answer: (code: string) => Reply) {
   const reads: string[] = [];
   installFetch(({ method, path, query }) => {
     if (method !== 'GET' || path !== `/addresses/data/${TREASURY}`) return undefined;

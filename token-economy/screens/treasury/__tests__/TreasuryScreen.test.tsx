@@ -8,7 +8,7 @@ import { alertTexts, installWallet, renderScreen } from '../../../../child-daos/
 import { PHRASE_A } from '../../../../test/kit/wallets';
 import { plainStore } from '../../../../test/kit/deviceStores';
 import { signAndSettleTransactionAtom } from '../../../../wallet/transactions/queue';
-import { installFetch, stringAnswer, type FixtureAnswer, type FixtureRequest } from '../../../testing/harness';
+import { installFetch, stringResult, type Reply, type FakeRequest } from '../../../../test/kit/fetch';
 import { TreasuryScreen } from '../TreasuryScreen';
 
 const D = CONFIG.dappConfig;
@@ -18,16 +18,16 @@ const quoteOf = (payment: number) => payment * 12.5;
 
 type Setup = {
   balance?: number | null;
-  quote?: (payment: number) => FixtureAnswer;
-  swap?: FixtureAnswer;
-  broadcast?: FixtureAnswer;
+  quote?: (payment: number) => Reply;
+  swap?: Reply;
+  broadcast?: Reply;
   code?: { code: string; level: number };
 };
 
 function node({ balance = 200 * WAVES_UNIT, quote, swap, broadcast, code }: Setup, address: string | null) {
   const expressions: string[] = [];
   const broadcasts: Record<string, unknown>[] = [];
-  const { requests } = installFetch((request: FixtureRequest): FixtureAnswer | undefined => {
+  const { requests } = installFetch((request: FakeRequest): Reply | undefined => {
     const { method, path, query, body } = request;
     const expr = (body as { expr?: string } | undefined)?.expr;
     if (method === 'GET' && path === `/addresses/balance/${address}`) return { json: { address, balance } };
@@ -36,7 +36,7 @@ function node({ balance = 200 * WAVES_UNIT, quote, swap, broadcast, code }: Setu
       const payment = Number(/orxAmount\((\d+), "WAVES"\)/.exec(expr)?.[1]);
       return quote ? quote(payment) : { json: { result: { type: 'Int', value: quoteOf(payment) } } };
     }
-    if (method === 'POST' && path === `/utils/script/evaluate/${D.VOTING_REWARDS_ADDRESS}`) return stringAnswer('apr:125, apr_min:55');
+    if (method === 'POST' && path === `/utils/script/evaluate/${D.VOTING_REWARDS_ADDRESS}`) return stringResult('apr:125, apr_min:55');
     if (method === 'GET' && path === `/addresses/data/${D.CONFIG_ADDRESS}/${D.TREASURY_ADDRESS}_bonusPercentBase1000`) {
       return { json: { key: 'k', type: 'integer', value: 1010 } };
     }
@@ -66,7 +66,7 @@ async function open(setup: Setup = {}, { wallet = true } = {}) {
 
 const button = () => screen.getByTestId('purchase-button');
 const type = (text: string) => fireEvent.changeText(screen.getByTestId('purchase-amount'), text);
-const swapRequests = (requests: FixtureRequest[]) => requests.filter((r) => r.path.endsWith('/aggregator/calc'));
+const swapRequests = (requests: FakeRequest[]) => requests.filter((r) => r.path.endsWith('/aggregator/calc'));
 
 test('opens with 100 WAVES quoted at once, with the treasury discount and the balance', async () => {
   const { expressions } = await open();
