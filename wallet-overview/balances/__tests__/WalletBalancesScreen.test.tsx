@@ -3,9 +3,8 @@ import { Platform, RefreshControl } from 'react-native';
 
 import { CONFIG, EXPLORER_URL } from '../../../chain/config';
 import { inAppBrowserSeam } from '../../../ui/seams/in-app-browser';
-import { PHRASE_A } from '../../../test/kit/wallets';
+import { PHRASE_A , addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
 import { secureStore } from '../../../test/kit/deviceStores';
-import { addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
 import { findText, renderScreen } from '../../../test/kit/screens/moreTab';
 import { installFetch, type FetchRoute } from '../../../test/kit/fetch';
 import { quietConsole } from '../../../test/kit/console';
