@@ -7,7 +7,8 @@ import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores'
 import { addressOfPhrase } from '../../keys';
 import { createWalletAtom } from '../../keystore';
 import { drawSeedPhrase } from '../../random-seed';
-import { quietConsole, renderApp } from '../../signing/testing/harness';
+import { quietConsole } from '../../../test/kit/console';
+import { renderApp } from '../../../test/kit/routes/signing';
 
 jest.mock('../../random-seed', () => ({ ...jest.requireActual('../../random-seed'), drawSeedPhrase: jest.fn() }));
 

@@ -9,7 +9,8 @@ import { addressOfPhrase } from '../../keys';
 import { broadcastTransaction } from '../../transactions/broadcast';
 import { queueTransactionAtom } from '../../transactions/queue';
 import type { TransactionResult } from '../../transactions/types';
-import { quietConsole, renderApp } from '../testing/harness';
+import { quietConsole } from '../../../test/kit/console';
+import { renderApp } from '../../../test/kit/routes/signing';
 
 jest.mock('../../../chain/balances', () => ({
   useWavesBalance: () => ({ balance: 10_000_000_000n, isLoading: false, error: null, refetch: () => undefined }),

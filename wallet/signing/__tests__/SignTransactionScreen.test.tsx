@@ -10,7 +10,9 @@ import { setBiometricService } from '../../security/biometric-seam';
 import { broadcastTransaction } from '../../transactions/broadcast';
 import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
 import type { InvokeScriptRequest, TransactionResult } from '../../transactions/types';
-import { deferred, playDevice, quietConsole, renderApp } from '../testing/harness';
+import { deferred, playDevice } from '../../../test/kit/device';
+import { quietConsole } from '../../../test/kit/console';
+import { renderApp } from '../../../test/kit/routes/signing';
 
 jest.mock('../../../chain/balances', () => ({ useWavesBalance: jest.fn() }));
 jest.mock('../../transactions/broadcast', () => ({ broadcastTransaction: jest.fn() }));

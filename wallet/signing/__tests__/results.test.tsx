@@ -5,7 +5,8 @@ import { EXPLORER_URL } from '../../../chain/config';
 import { urlOpenerSeam } from '../../../ui/seams/url-opener';
 import { settle } from '../../../test/kit/deviceStores';
 import { explorerTransactionLink } from '../explorer-link';
-import { quietConsole, renderApp } from '../testing/harness';
+import { quietConsole } from '../../../test/kit/console';
+import { renderApp } from '../../../test/kit/routes/signing';
 
 // 32 bytes in Base58, as a Waves transaction id is.
 const TX_ID = '9ZEkD8Ja7zCpiYbuE8cG3Qcy6yXfwRgK5U2RZxEL8xEW';

@@ -11,7 +11,9 @@ import { setBiometricService } from '../../security/biometric-seam';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
 import type { InvokeScriptRequest, TransactionResult } from '../../transactions/types';
-import { playDevice, quietConsole, renderApp } from '../testing/harness';
+import { playDevice } from '../../../test/kit/device';
+import { quietConsole } from '../../../test/kit/console';
+import { renderApp } from '../../../test/kit/routes/signing';
 
 const [PHRASE] = TEST_WALLET_PHRASES;
 const ADDRESS = addressOfPhrase(PHRASE);
