@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithWallet } from '../../../test/kit/render';
 import { alertSeam } from '../../../ui/seams/alert';
-import { resetWalletStores } from '../../screens/__fixtures__/harness';
+import { resetWalletStores } from '../../../test/kit/wallets';
 import { ProposalForm } from '../ProposalForm';
 
 const PAYLOAD = '{"type":4,"recipient":"3P1","amount":12345678901234567890,"timestamp":1e20}';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { PHRASE_A } from '../../../test/kit/wallets';
+import { PHRASE_A , storeCurrentWallet } from '../../../test/kit/wallets';
 import { COMMITMENT_TOOLTIP } from '../../components/ChildDaoCampaignDetails';
-import { IDS, rawDao, streamEntries } from '../__fixtures__/fixtures';
-import { headerTitles, renderChildDaos, rowValue, setUpFixtureChain, storeCurrentWallet } from '../__fixtures__/harness';
+import { IDS, rawDao, streamEntries } from '../../../test/kit/records/childDaos';
+import { headerTitles, renderChildDaos, rowValue, setUpFixtureChain } from '../../../test/kit/routes/childDaos';
 
 const chain = setUpFixtureChain({ quietLog: true });
 

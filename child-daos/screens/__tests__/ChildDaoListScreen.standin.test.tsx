@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library'
 
 import { createStandInControl } from '../../../devnet/control';
 import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
-import { renderChildDaos, resetWalletStores, storeCurrentWallet } from '../__fixtures__/harness';
+import { renderChildDaos } from '../../../test/kit/routes/childDaos';
+import { resetWalletStores, storeCurrentWallet } from '../../../test/kit/wallets';
 
 const control = createStandInControl();
 

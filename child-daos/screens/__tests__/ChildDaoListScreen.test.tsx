@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Share } from 'react-native';
 
-import { IDS, rawDao, type FixtureChain } from '../__fixtures__/fixtures';
-import { headerTitles, renderChildDaos, setUpFixtureChain } from '../__fixtures__/harness';
+import { IDS, rawDao } from '../../../test/kit/records/childDaos';
+import { type FixtureChain } from '../../../test/kit/worlds/childDaoList';
+import { headerTitles, renderChildDaos, setUpFixtureChain } from '../../../test/kit/routes/childDaos';
 
 const chain = setUpFixtureChain();
 

@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { installWorldFetch, emptyWorld } from '../../../test/kit/worlds/proposals';
 import { rawChildProposal } from '../../../test/kit/records/proposals';
-import { IDS, rawDao } from '../__fixtures__/fixtures';
-import { renderChildDaos, setUpFixtureChain, testQueryClient } from '../__fixtures__/harness';
+import { IDS, rawDao } from '../../../test/kit/records/childDaos';
+import { renderChildDaos, setUpFixtureChain } from '../../../test/kit/routes/childDaos';
+import { testQueryClient } from '../../../test/kit/render';
 import { fetchChildDaos } from '../../data/childDaosList';
 
 const chain = setUpFixtureChain();

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
 import { formatNumericDate } from '../../components/blockDates';
-import { IDS, rawDao } from '../__fixtures__/fixtures';
-import { renderChildDaos, rowValue, setUpFixtureChain } from '../__fixtures__/harness';
+import { IDS, rawDao } from '../../../test/kit/records/childDaos';
+import { renderChildDaos, rowValue, setUpFixtureChain } from '../../../test/kit/routes/childDaos';
 
 const chain = setUpFixtureChain();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
-import { resetWalletStores, storeCurrentWallet } from '../../../child-daos/screens/__fixtures__/harness';
+import { resetWalletStores, storeCurrentWallet } from '../../../test/kit/wallets';
 import { renderWithWallet } from '../../../test/kit/render';
 import { PROPOSAL_ID } from '../../../test/kit/records/proposals';
 import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../../test/kit/worlds/proposals';

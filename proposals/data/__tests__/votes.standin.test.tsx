@@ -4,7 +4,7 @@
 import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
-import { resetWalletStores, storeCurrentWallet } from '../../../child-daos/screens/__fixtures__/harness';
+import { resetWalletStores, storeCurrentWallet } from '../../../test/kit/wallets';
 import { CHILD_DAO_ADDRESSES } from '../../../devnet/child-dao-seeds';
 import { standIn } from '../../../devnet/control';
 import { PROPOSAL_IDS } from '../../../devnet/proposals';

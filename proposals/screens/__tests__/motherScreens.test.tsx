@@ -3,7 +3,7 @@ import { Provider, createStore } from 'jotai';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Suspense, type ReactNode } from 'react';
 
-import { resetWalletStores } from '../../../child-daos/screens/__fixtures__/harness';
+import { resetWalletStores } from '../../../test/kit/wallets';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { testQueryClient } from '../../../test/kit/render';
 import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../../test/kit/worlds/proposals';

@@ -1,15 +1,17 @@
-// Renders the "Child DAOs" stack from its real route files inside the app's
+// Renders the "Child DAOs" stack from its real route files inside the kit's
 // providers. The action screens are stand-ins that name their route, since the
 // screens here reach them only by path.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { createStore, Provider } from 'jotai';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import type { QueryClient } from '@tanstack/react-query';
+import { createStore } from 'jotai';
+import { type ComponentType } from 'react';
 import { Text } from 'react-native';
 import { renderRouter, screen } from 'expo-router/testing-library';
 
-import { secureStore, plainStore } from '../../../test/kit/deviceStores';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
-import { addressOf, defaultChain, installFixtureFetch, type FixtureChain } from './fixtures';
+import { quietConsole } from '../console';
+import { providers, testQueryClient } from '../render';
+import { resetWalletStores } from '../wallets';
+import { defaultChain, installFixtureFetch, type FixtureChain } from '../worlds/childDaoList';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const routeFile = (path: string) => require(`../../../routes/(tabs)/child/${path}`).default;
@@ -39,24 +41,6 @@ export function childDaoRoutes() {
   };
 }
 
-export function testQueryClient(): QueryClient {
-  return new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-}
-
-/** Stores a wallet as the keystore keeps it, and makes it the current one; returns its address. */
-export function storeCurrentWallet(phrase: string): string {
-  const id = addressOf(phrase);
-  plainStore.data.set('v1_wallet_ids', JSON.stringify([id]));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(id));
-  secureStore.data.set(`v1_wallet_seed_phrase_${id}`, JSON.stringify(phrase));
-  return id;
-}
-
-export function resetWalletStores(): void {
-  plainStore.reset();
-  secureStore.reset();
-}
-
 /**
  * Before each test: empty wallet stores, a fresh fixture chain behind `fetch`,
  * and console errors and warnings (with `quietLog` also logs) kept quiet; spies
@@ -68,9 +52,7 @@ export function setUpFixtureChain({ quietLog = false } = {}): FixtureChain {
     resetWalletStores();
     Object.assign(chain, defaultChain());
     installFixtureFetch(chain);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    if (quietLog) jest.spyOn(console, 'log').mockImplementation(() => {});
+    quietConsole({ log: quietLog });
   });
   afterEach(() => jest.restoreAllMocks());
   return chain;
@@ -84,16 +66,8 @@ export function setUpFixtureChain({ quietLog = false } = {}): FixtureChain {
 export async function renderChildDaos(initialUrl: string, queryClient: QueryClient = testQueryClient()) {
   const store = createStore();
   await store.get(currentWalletAddressAtom);
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <Provider store={store}>
-          <Suspense fallback={null}>{children}</Suspense>
-        </Provider>
-      </QueryClientProvider>
-    );
-  }
-  const rendered = renderRouter(childDaoRoutes(), { initialUrl, wrapper: Providers });
+  const { wrapper } = providers({ queryClient, store, fallback: null });
+  const rendered = renderRouter(childDaoRoutes(), { initialUrl, wrapper });
   return { ...rendered, queryClient, store };
 }
 
