@@ -125,17 +125,33 @@ export type FakeFetch = {
 export const requestLine = (method: string, url: string): string =>
   `${method} ${url.replace(CONFIG.NODE_URL, '').replace(CONFIG.MOBILE_API_URL, '/api')}`;
 
-/**
- * Puts a `fetch` in place that answers each request from the first entry of
- * the table (or, given functions, the first function) that gives an answer;
- * others get a 404.
- */
-export function installFetch(first: Routes | FetchRoute = {}, ...more: FetchRoute[]): FakeFetch {
-  const routes = typeof first === 'function' ? {} : first;
-  const fallbacks = typeof first === 'function' ? [first, ...more] : more;
-  const lines: string[] = [];
+/** A table of routes as one route: the first entry that matches and answers. */
+export function routeTable(routes: Routes): FetchRoute {
   const table = Object.entries(routes).map(([key, handler]) => ({ matcher: matcherOf(key), handler: handler as Handler }));
+  return async (request) => {
+    const bare = request.url.split('?')[0];
+    for (const { matcher, handler } of table) {
+      const target = matcher.method === null ? request.url : bare;
+      if ((matcher.method !== null && matcher.method !== request.method) || !target.startsWith(matcher.base)) continue;
+      const found = matcher.pattern.exec(target.slice(matcher.base.length));
+      if (!found) continue;
+      const params = Object.fromEntries(matcher.names.map((name, index) => [name, decodeURIComponent(found[index + 1])]));
+      const answer = typeof handler === 'function' ? await handler({ ...request, params }) : handler;
+      if (answer !== undefined) return answer;
+    }
+    return undefined;
+  };
+}
+
+/**
+ * Puts a `fetch` in place that answers each request from the first of
+ * `sources` (route tables or route functions) that gives an answer; others
+ * get a 404.
+ */
+export function installFetch(...sources: (Routes | FetchRoute)[]): FakeFetch {
+  const routes = sources.map((source) => (typeof source === 'function' ? source : routeTable(source)));
   const requests: FakeRequest[] = [];
+  const lines: string[] = [];
   const urls: string[] = [];
   const mock = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
@@ -145,18 +161,8 @@ export function installFetch(first: Routes | FetchRoute = {}, ...more: FetchRout
     requests.push(request);
     lines.push(requestLine(method, url));
     urls.push(url);
-    const bare = url.split('?')[0];
-    for (const { matcher, handler } of table) {
-      const target = matcher.method === null ? url : bare;
-      if ((matcher.method !== null && matcher.method !== method) || !target.startsWith(matcher.base)) continue;
-      const found = matcher.pattern.exec(target.slice(matcher.base.length));
-      if (!found) continue;
-      const params = Object.fromEntries(matcher.names.map((name, index) => [name, decodeURIComponent(found[index + 1])]));
-      const answer = typeof handler === 'function' ? await handler({ ...request, params }) : handler;
-      if (answer !== undefined) return toResponse(answer);
-    }
-    for (const fallback of fallbacks) {
-      const answer = await fallback(request);
+    for (const route of routes) {
+      const answer = await route(request);
       if (answer !== undefined) return toResponse(answer);
     }
     return toResponse({ status: 404, json: { ...NOT_SERVED, message: `${NOT_SERVED.message}: ${method} ${url}` } });

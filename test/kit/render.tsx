@@ -1,7 +1,7 @@
 // One way to draw app code in tests: the app's own query client (without
 // retries, nothing collected while the test runs), a fresh state store, and an
 // optional suspense boundary, around a component, a hook or a route tree.
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type DefaultOptions, type QueryClient } from '@tanstack/react-query';
 import { render, renderAsync, renderHook } from '@testing-library/react-native';
 import { renderRouter } from 'expo-router/testing-library';
 import { createStore, Provider, type Atom } from 'jotai';
@@ -13,13 +13,17 @@ import { allWalletsInfoAtom, currentWalletAddressAtom, hasWalletsAtom } from '..
 
 export type Store = ReturnType<typeof createStore>;
 
-/** The app's query client, with failures failing at once and no garbage collection timers. */
-export function testQueryClient(): QueryClient {
+/**
+ * The app's query client, with failures failing at once and no garbage
+ * collection timers; `queries` adds to the query defaults (e.g. `retryDelay: 0`
+ * where a query keeps its own retries).
+ */
+export function testQueryClient(queries: DefaultOptions['queries'] = {}): QueryClient {
   const client = createAppQueryClient();
   const defaults = client.getDefaultOptions();
   client.setDefaultOptions({
     ...defaults,
-    queries: { ...defaults.queries, retry: false, gcTime: Infinity },
+    queries: { ...defaults.queries, retry: false, gcTime: Infinity, ...queries },
     mutations: { ...defaults.mutations, retry: false, gcTime: Infinity },
   });
   return client;

@@ -1,19 +1,20 @@
-import '../__fixtures__/setup';
+import '../../../test/kit/setups/rewardScreens';
 
 import { fireEventAsync as fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CONFIG } from '../../../chain/config';
-import { alertTexts, installWallet, renderScreen } from '../../../child-daos/screens/actions/__fixtures__/screenHarness';
+import { alertTexts } from '../../../test/kit/alerts';
+import { storeCurrentWallet , PHRASE_A } from '../../../test/kit/wallets';
+import { renderScreen, alerts } from '../../../test/kit/screens/actionScreen';
 import { FONTS } from '../../../ui/Txt';
-import { PHRASE_A } from '../../../test/kit/wallets';
 import { cycleAprText, cycleAprTooltip, formatMaturityPercentage } from '../rewards/format';
 import { ProfileScreen } from '../rewards/ProfileScreen';
-import { installRewardsFixture, type RewardsFixture, type RewardsRead } from '../__fixtures__/node';
-import { rewardsRoute } from '../__fixtures__/route';
+import { installRewardsFixture, type RewardsFixture, type RewardsRead } from '../../../test/kit/worlds/rewards';
+import { rewardsRoute } from '../../../test/kit/router';
 
 function setup(partial: Partial<RewardsFixture> = {}) {
-  installWallet(PHRASE_A);
+  storeCurrentWallet(PHRASE_A);
   return installRewardsFixture(partial);
 }
 
@@ -65,7 +66,7 @@ test('claim sends "claim" without arguments or payment; a rejection shows no "Su
   const harness = await renderScreen(ProfileScreen);
   await fireEvent.press(await screen.findByRole('button', { name: 'Claim 12.5 ORX' }));
   await harness.reject();
-  expect(alertTexts()).toEqual([]);
+  expect(alertTexts(alerts)).toEqual([]);
 
   await fireEvent.press(await screen.findByRole('button', { name: 'Claim 12.5 ORX' }));
   await harness.sign();
@@ -76,7 +77,7 @@ test('claim sends "claim" without arguments or payment; a rejection shows no "Su
     payment: [],
     fee: 500_000,
   });
-  await waitFor(() => expect(alertTexts()).toEqual([['Success', 'Claim transaction queued successfully!']]));
+  await waitFor(() => expect(alertTexts(alerts)).toEqual([['Success', 'Claim transaction queued successfully!']]));
 });
 
 test('with nothing claimable the button opens the how-to screen', async () => {

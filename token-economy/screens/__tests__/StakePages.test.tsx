@@ -1,28 +1,23 @@
-import '../__fixtures__/setup';
+import '../../../test/kit/setups/rewardScreens';
 
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { makeBlockchainTime } from '../../../chain/chain-time';
 import { CONFIG } from '../../../chain/config';
-import {
-  alerts,
-  alertTexts,
-  installWallet,
-  ORX_ID,
-  pressAlertButton,
-  renderScreen,
-} from '../../../child-daos/screens/actions/__fixtures__/screenHarness';
-import { PHRASE_A } from '../../../test/kit/wallets';
+import { alerts, renderScreen } from '../../../test/kit/screens/actionScreen';
+import { alertTexts, pressAlertButton } from '../../../test/kit/alerts';
+import { storeCurrentWallet , PHRASE_A } from '../../../test/kit/wallets';
+import { ORX_ID } from '../../../test/kit/worlds/positions';
 import { StakePage } from '../staking/StakePage';
 import { blocksToHours, getUnstakeDate, UnstakePage } from '../staking/UnstakePage';
-import { installRewardsFixture, type RewardsFixture } from '../__fixtures__/node';
-import { rewardsRoute } from '../__fixtures__/route';
+import { installRewardsFixture, type RewardsFixture } from '../../../test/kit/worlds/rewards';
+import { rewardsRoute } from '../../../test/kit/router';
 
 const VOTING_POWER = CONFIG.dappConfig.VOTING_POWER_MAIN;
 const ORX_UNIT = 100_000_000n;
 
 function setup(partial: Partial<RewardsFixture> = {}) {
-  const address = installWallet(PHRASE_A);
+  const address = storeCurrentWallet(PHRASE_A);
   const fixture = installRewardsFixture(partial);
   fixture.assets[ORX_ID] = { [address]: 10n * ORX_UNIT };
   return { address, fixture };
@@ -58,12 +53,12 @@ describe('StakePage', () => {
       fee: 500_000,
       chainId: 87,
     });
-    await waitFor(() => expect(alertTexts()).toEqual([['Success', 'Stake transaction queued successfully!']]));
+    await waitFor(() => expect(alertTexts(alerts)).toEqual([['Success', 'Stake transaction queued successfully!']]));
     await waitFor(() => expect(field('Amount to Stake').props.value).toBe(''));
     expect(rewardsRoute.headers).toContainEqual({ headerShown: true, title: '', headerBackTitle: 'Back' });
 
     // "OK" closes this page in its own stack; a plain back would close the signed modal over it.
-    pressAlertButton('OK');
+    pressAlertButton(alerts, 'OK');
     expect(rewardsRoute.goBack).toHaveBeenCalledTimes(1);
     expect(rewardsRoute.back).not.toHaveBeenCalled();
   });
@@ -81,7 +76,7 @@ describe('StakePage', () => {
     await fireEvent.changeText(field('Amount to Stake'), '2');
     await fireEvent.press(button('Stake'));
     await harness.sign().catch(() => undefined);
-    await waitFor(() => expect(alertTexts()).toEqual([['Error', 'Failed to broadcast transaction: State check failed. Reason: refused by the fixture']]));
+    await waitFor(() => expect(alertTexts(alerts)).toEqual([['Error', 'Failed to broadcast transaction: State check failed. Reason: refused by the fixture']]));
   });
 
   test.each([
@@ -131,7 +126,7 @@ describe('UnstakePage', () => {
       payment: [],
       fee: 500_000,
     });
-    await waitFor(() => expect(alertTexts()).toEqual([['Success', 'Unstake transaction queued successfully!']]));
+    await waitFor(() => expect(alertTexts(alerts)).toEqual([['Success', 'Unstake transaction queued successfully!']]));
   });
 
   test.each([

@@ -1,23 +1,15 @@
 // First, so the device and route stand-ins are in place before any screen loads.
-import '../__fixtures__/screenSetup';
+import '../../../../test/kit/setups/actionScreens';
 
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ORVEX } from '../../../../chain/assets';
-import { PHRASE_A } from '../../../../test/kit/wallets';
+import { PHRASE_A , storeCurrentWallet } from '../../../../test/kit/wallets';
 import { ChildDaoCommitScreen } from '../ChildDaoCommitScreen';
-import {
-  alertTexts,
-  campaignDao,
-  CHILDREN_ADDRESS,
-  DAO_ID,
-  findText,
-  holdList,
-  installFixture,
-  installWallet,
-  ORX_ID,
-  renderScreen,
-} from '../__fixtures__/screenHarness';
+import { alertTexts } from '../../../../test/kit/alerts';
+import { campaignDao, DAO_ID } from '../../../../test/kit/records/childDaos';
+import { CHILDREN_ADDRESS, holdList, installFixture, ORX_ID } from '../../../../test/kit/worlds/positions';
+import { findText, renderScreen, alerts } from '../../../../test/kit/screens/actionScreen';
 
 const ORX = 100_000_000n;
 
@@ -39,7 +31,7 @@ async function openForm({
   committed?: number;
   dao?: Record<string, unknown>;
 }) {
-  const address = installWallet(PHRASE_A);
+  const address = storeCurrentWallet(PHRASE_A);
   const fixture = installFixture({
     daos: [campaignDao(dao)],
     assets: { [ORX_ID]: { [address]: balance } },
@@ -73,7 +65,7 @@ describe('the press checks, in order', () => {
     await type(text);
     await waitFor(() => expect(commitButton()).toBeEnabled());
     await fireEvent.press(commitButton());
-    expect(alertTexts()).toEqual([['Error', message]]);
+    expect(alertTexts(alerts)).toEqual([['Error', message]]);
     // The text stays for correction, and nothing was queued or sent.
     expect(screen.getByDisplayValue(text)).toBeTruthy();
     expect(fixture.broadcasts).toEqual([]);
@@ -99,7 +91,7 @@ describe('amounts', () => {
     expect(fixture.broadcasts).toHaveLength(1);
     expect(fixture.broadcasts[0]).toMatchObject({ id: item.id, payment: [{ assetId: ORX_ID, amount: 150_000_000 }] });
     await waitFor(() =>
-      expect(alertTexts()).toEqual([['Success', 'Transaction has been signed and broadcasted successfully!']]),
+      expect(alertTexts(alerts)).toEqual([['Success', 'Transaction has been signed and broadcasted successfully!']]),
     );
     // The screen stays with its text.
     expect(screen.getByDisplayValue('1,5')).toBeTruthy();

@@ -1,29 +1,23 @@
 // First, so the device and route stand-ins are in place before any screen loads.
-import '../__fixtures__/screenSetup';
+import '../../../../test/kit/setups/actionScreens';
 
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../../../../ui/colors';
-import { PHRASE_A } from '../../../../test/kit/wallets';
+import { PHRASE_A , storeCurrentWallet } from '../../../../test/kit/wallets';
 import { ChildDaoExitScreen } from '../ChildDaoExitScreen';
-import {
-  alertTexts,
-  campaignDao,
-  CHILDREN_ADDRESS,
-  DAO_ID,
-  findText,
-  installFixture,
-  installWallet,
-  renderScreen,
-} from '../__fixtures__/screenHarness';
-import { routeState } from '../__fixtures__/route';
+import { alertTexts } from '../../../../test/kit/alerts';
+import { campaignDao, DAO_ID } from '../../../../test/kit/records/childDaos';
+import { CHILDREN_ADDRESS, installFixture } from '../../../../test/kit/worlds/positions';
+import { findText, renderScreen, alerts } from '../../../../test/kit/screens/actionScreen';
+import { routeState } from '../../../../test/kit/router';
 
 const ORX = 100_000_000;
 const FEE_SHORT = 'Insufficient WAVES balance for transaction fee. You need at least 0.005 WAVES.';
 
 async function open({ committed, waves }: { committed: number; waves: bigint }) {
-  const address = installWallet(PHRASE_A);
+  const address = storeCurrentWallet(PHRASE_A);
   const fixture = installFixture({
     daos: [campaignDao({ start_height: 50, title: 'Fixture Live' })],
     waves: { [address]: waves },
@@ -83,7 +77,7 @@ test('an exit queues complete on the chain "W" with the fee in WAVES and goes ba
   expect(fixture.broadcasts).toHaveLength(1);
   await waitFor(() => expect(routeState.back).toHaveBeenCalledTimes(1));
   // The exit reports its own outcome: no alert on success.
-  expect(alertTexts()).toEqual([]);
+  expect(alertTexts(alerts)).toEqual([]);
 });
 
 test('a rejected exit alerts the action’s message and stays', async () => {
@@ -91,7 +85,7 @@ test('a rejected exit alerts the action’s message and stays', async () => {
   await findText('0.01 WAVES');
   await fireEvent.press(exitButton());
   await reject();
-  await waitFor(() => expect(alertTexts()).toEqual([['Error', 'Transaction was cancelled']]));
+  await waitFor(() => expect(alertTexts(alerts)).toEqual([['Error', 'Transaction was cancelled']]));
   expect(routeState.back).not.toHaveBeenCalled();
 });
 

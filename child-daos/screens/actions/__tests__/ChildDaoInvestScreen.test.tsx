@@ -1,26 +1,19 @@
 // First, so the device and route stand-ins are in place before any screen loads.
-import '../__fixtures__/screenSetup';
+import '../../../../test/kit/setups/actionScreens';
 
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { USDT, WAVES } from '../../../../chain/assets';
 import { COLORS } from '../../../../ui/colors';
-import { PHRASE_A } from '../../../../test/kit/wallets';
+import { PHRASE_A , storeCurrentWallet } from '../../../../test/kit/wallets';
 import { ChildDaoInvestScreen } from '../ChildDaoInvestScreen';
 import { DebugInvestScreen } from '../DebugInvestScreen';
-import {
-  alertTexts,
-  campaignDao,
-  CHILDREN_ADDRESS,
-  DAO_ID,
-  findText,
-  installFixture,
-  installWallet,
-  renderScreen,
-  USDT_ID,
-} from '../__fixtures__/screenHarness';
-import { routeState } from '../__fixtures__/route';
+import { alertTexts } from '../../../../test/kit/alerts';
+import { campaignDao, DAO_ID } from '../../../../test/kit/records/childDaos';
+import { CHILDREN_ADDRESS, installFixture, USDT_ID } from '../../../../test/kit/worlds/positions';
+import { findText, renderScreen, alerts } from '../../../../test/kit/screens/actionScreen';
+import { routeState } from '../../../../test/kit/router';
 
 const USD = 1_000_000; // one USDT in base units
 
@@ -42,7 +35,7 @@ async function openUsdt({
   invested?: number;
   dao?: Record<string, unknown>;
 }) {
-  const address = installWallet(PHRASE_A);
+  const address = storeCurrentWallet(PHRASE_A);
   const fixture = installFixture({
     daos: [campaignDao({ investments_token: USDT_ID, investments_required: 0, ...dao })],
     assets: { [USDT_ID]: { [address]: balance } },
@@ -70,7 +63,7 @@ describe('capacity of a 6-decimal campaign', () => {
     await type('2');
     expect(investButton()).toBeEnabled();
     await fireEvent.press(investButton());
-    expect(alertTexts()).toEqual([['Error', 'Maximum investment capacity reached. Remaining: 1 USDT']]);
+    expect(alertTexts(alerts)).toEqual([['Error', 'Maximum investment capacity reached. Remaining: 1 USDT']]);
     expect(fixture.requests.some((line) => line.includes('/transactions/broadcast'))).toBe(false);
   });
 
@@ -102,7 +95,7 @@ describe('amounts in a 6-decimal token', () => {
       fee: 500_000,
     });
     // The member rejected in the modal: the action says so, the text stays.
-    await waitFor(() => expect(alertTexts()).toEqual([['Error', 'Transaction failed']]));
+    await waitFor(() => expect(alertTexts(alerts)).toEqual([['Error', 'Transaction failed']]));
     expect(screen.getByDisplayValue(text)).toBeTruthy();
   });
 
@@ -138,7 +131,7 @@ describe('amounts in a 6-decimal token', () => {
 });
 
 test('a WAVES campaign pays WAVES: "1,5" sends 150000000 with a null asset id, then "Success"', async () => {
-  const address = installWallet(PHRASE_A);
+  const address = storeCurrentWallet(PHRASE_A);
   const fixture = installFixture({ daos: [campaignDao({ investments_token: 'WAVES' })], waves: { [address]: 250_000_000n } });
   const { sign } = await renderScreen(ChildDaoInvestScreen);
   await findText(`Available ${WAVES.formatBigIntFromDecimals(250_000_000n)}`);
@@ -149,12 +142,12 @@ test('a WAVES campaign pays WAVES: "1,5" sends 150000000 with a null asset id, t
   expect(item).toMatchObject({ payment: [{ assetId: null, amount: 150_000_000 }] });
   expect(fixture.broadcasts).toHaveLength(1);
   await waitFor(() =>
-    expect(alertTexts()).toEqual([['Success', 'Transaction has been signed and broadcasted successfully!']]),
+    expect(alertTexts(alerts)).toEqual([['Success', 'Transaction has been signed and broadcasted successfully!']]),
   );
 });
 
 test('a token outside the known assets reads as WAVES with nothing available', async () => {
-  installWallet(PHRASE_A);
+  storeCurrentWallet(PHRASE_A);
   installFixture({ daos: [campaignDao({ investments_token: '7tMBRvyuZXtRrZbMYhxBu9dkXEgVU5n8zqStMcbVWfUu' })] });
   await renderScreen(ChildDaoInvestScreen);
   expect(await findText('Available 0 WAVES')).toBeTruthy();

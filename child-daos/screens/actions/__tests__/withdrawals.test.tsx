@@ -1,25 +1,15 @@
 // First, so the device and route stand-ins are in place before any screen loads.
-import '../__fixtures__/screenSetup';
+import '../../../../test/kit/setups/actionScreens';
 
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PHRASE_A } from '../../../../test/kit/wallets';
+import { PHRASE_A , storeCurrentWallet } from '../../../../test/kit/wallets';
 import { ChildDaoUndoCommitScreen } from '../ChildDaoUndoCommitScreen';
 import { ChildDaoUndoInvestScreen } from '../ChildDaoUndoInvestScreen';
-import {
-  alerts,
-  alertTexts,
-  campaignDao,
-  CHILDREN_ADDRESS,
-  DAO_ID,
-  findText,
-  installFixture,
-  installWallet,
-  ORX_ID,
-  pressAlertButton,
-  renderScreen,
-  USDT_ID,
-} from '../__fixtures__/screenHarness';
+import { alerts, findText, renderScreen } from '../../../../test/kit/screens/actionScreen';
+import { alertTexts, pressAlertButton } from '../../../../test/kit/alerts';
+import { campaignDao, DAO_ID } from '../../../../test/kit/records/childDaos';
+import { CHILDREN_ADDRESS, installFixture, ORX_ID, USDT_ID } from '../../../../test/kit/worlds/positions';
 
 const ORX = 100_000_000;
 
@@ -32,7 +22,7 @@ const INVESTMENT_STARTED =
 
 describe('withdraw commitment', () => {
   async function open({ committed, startHeight = 0 }: { committed: number; startHeight?: number }) {
-    const address = installWallet(PHRASE_A);
+    const address = storeCurrentWallet(PHRASE_A);
     const fixture = installFixture({
       daos: [campaignDao({ start_height: startHeight })],
       assets: { [ORX_ID]: { [address]: BigInt(ORX) } },
@@ -60,11 +50,11 @@ describe('withdraw commitment', () => {
       ['Cancel', 'cancel'],
       ['Withdraw', 'destructive'],
     ]);
-    pressAlertButton('Cancel');
+    pressAlertButton(alerts, 'Cancel');
     expect(pending()).toBeUndefined();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Commitment' }));
-    pressAlertButton('Withdraw');
+    pressAlertButton(alerts, 'Withdraw');
     const item = await sign();
     expect(item).toMatchObject({
       dApp: CHILDREN_ADDRESS,
@@ -73,7 +63,7 @@ describe('withdraw commitment', () => {
       fee: 500_000,
     });
     await waitFor(() =>
-      expect(alertTexts().slice(-1)).toEqual([['Success', 'Transaction has been signed and broadcasted successfully!']]),
+      expect(alertTexts(alerts).slice(-1)).toEqual([['Success', 'Transaction has been signed and broadcasted successfully!']]),
     );
   });
 
@@ -110,7 +100,7 @@ describe('withdraw investment', () => {
     balance: bigint;
     startHeight?: number;
   }) {
-    const address = installWallet(PHRASE_A);
+    const address = storeCurrentWallet(PHRASE_A);
     const fixture = installFixture({
       daos: [campaignDao({ investments_token: token, start_height: startHeight })],
       waves: { [address]: balance },
@@ -127,8 +117,8 @@ describe('withdraw investment', () => {
     await findText('3.5 WAVES');
     expect(screen.getByText('0 WAVES')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Withdraw Investment' }));
-    expect(alertTexts()).toEqual([['Confirm Withdrawal', 'Are you sure you want to withdraw your investment of 2.5 WAVES?']]);
-    pressAlertButton('Withdraw');
+    expect(alertTexts(alerts)).toEqual([['Confirm Withdrawal', 'Are you sure you want to withdraw your investment of 2.5 WAVES?']]);
+    pressAlertButton(alerts, 'Withdraw');
     const item = await sign();
     expect(item).toMatchObject({ call: { function: 'undoInvest', args: [{ type: 'string', value: DAO_ID }] }, payment: [] });
   });
@@ -159,7 +149,7 @@ describe('withdraw investment', () => {
   });
 
   test('a token outside the known assets stops at "Investment asset not found"', async () => {
-    installWallet(PHRASE_A);
+    storeCurrentWallet(PHRASE_A);
     installFixture({ daos: [campaignDao({ investments_token: '7tMBRvyuZXtRrZbMYhxBu9dkXEgVU5n8zqStMcbVWfUu' })] });
     await renderScreen(ChildDaoUndoInvestScreen, { stackList: true });
     expect(await findText('Investment asset not found')).toBeTruthy();

@@ -1,10 +1,10 @@
 // First, so the device and route stand-ins are in place before any screen loads.
-import '../../../testing/screenSetup';
+import '../../../../test/kit/setups/tokenScreens';
 
 import { screen, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../../chain/config';
-import { renderScreen } from '../../../../child-daos/screens/actions/__fixtures__/screenHarness';
+import { renderScreen } from '../../../../test/kit/screens/actionScreen';
 import { evaluations, installFetch, stringResult, type Reply } from '../../../../test/kit/fetch';
 import { OrvexScreen } from '../OrvexScreen';
 

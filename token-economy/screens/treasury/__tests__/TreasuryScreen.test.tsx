@@ -1,11 +1,12 @@
 // First, so the device and route stand-ins are in place before any screen loads.
-import '../../../testing/screenSetup';
+import '../../../../test/kit/setups/tokenScreens';
 
 import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../../chain/config';
-import { alertTexts, installWallet, renderScreen } from '../../../../child-daos/screens/actions/__fixtures__/screenHarness';
-import { PHRASE_A } from '../../../../test/kit/wallets';
+import { alertTexts } from '../../../../test/kit/alerts';
+import { storeCurrentWallet , PHRASE_A } from '../../../../test/kit/wallets';
+import { renderScreen, alerts } from '../../../../test/kit/screens/actionScreen';
 import { plainStore } from '../../../../test/kit/deviceStores';
 import { signAndSettleTransactionAtom } from '../../../../wallet/transactions/queue';
 import { installFetch, stringResult, type Reply, type FakeRequest } from '../../../../test/kit/fetch';
@@ -57,7 +58,7 @@ function node({ balance = 200 * WAVES_UNIT, quote, swap, broadcast, code }: Setu
 }
 
 async function open(setup: Setup = {}, { wallet = true } = {}) {
-  const address = wallet ? installWallet(PHRASE_A) : null;
+  const address = wallet ? storeCurrentWallet(PHRASE_A) : null;
   if (setup.code) plainStore.data.set('v1_invitation_code', JSON.stringify(setup.code.code));
   const fixture = node(setup, address);
   const harness = await renderScreen(TreasuryScreen);
@@ -112,7 +113,7 @@ test('buys with a fresh quote, the route for a tenth of the payment and the kept
     fee: 500_000,
   });
   await waitFor(() => expect(screen.getByTestId('purchase-amount').props.value).toBe(''));
-  expect(alertTexts()).toEqual([]);
+  expect(alertTexts(alerts)).toEqual([]);
 });
 
 describe('the button stays disabled', () => {
@@ -166,7 +167,7 @@ describe('a purchase that cannot go ahead signs nothing', () => {
     await screen.findByText('1250.000000');
     await waitFor(() => expect(button()).toBeEnabled());
     await fireEvent.press(button());
-    await waitFor(() => expect(alertTexts()).toEqual([['Error', message]]));
+    await waitFor(() => expect(alertTexts(alerts)).toEqual([['Error', message]]));
     expect(pending()).toBeUndefined();
     expect(broadcasts).toEqual([]);
     // The title is back and the purchase can be tried again.
@@ -190,7 +191,7 @@ test('a purchase the node refuses shows its message; a rejection stays silent; b
     await first.store.set(signAndSettleTransactionAtom, first.pending()!.id).catch(() => undefined);
   });
   await waitFor(() =>
-    expect(alertTexts()).toEqual([['Error', 'Failed to broadcast transaction: Error while executing dApp: Slippage']]),
+    expect(alertTexts(alerts)).toEqual([['Error', 'Failed to broadcast transaction: Error while executing dApp: Slippage']]),
   );
   await waitFor(() => expect(screen.getByTestId('purchase-amount').props.value).toBe(''));
 
@@ -199,11 +200,11 @@ test('a purchase the node refuses shows its message; a rejection stays silent; b
   await fireEvent.press(button());
   await first.reject();
   await waitFor(() => expect(screen.getByTestId('purchase-amount').props.value).toBe(''));
-  expect(alertTexts()).toHaveLength(1);
+  expect(alertTexts(alerts)).toHaveLength(1);
 });
 
 test('the Treasury row opens the statistics', async () => {
-  const { pushed } = jest.requireActual<typeof import('../../../testing/screenSetup')>('../../../testing/screenSetup');
+  const { pushed } = jest.requireActual<typeof import('../../../../test/kit/router')>('../../../../test/kit/router');
   await open();
   await fireEvent.press(await screen.findByRole('button', { name: 'Treasury' }));
   expect(pushed).toEqual(['/(tabs)/treasury/orvex']);

@@ -1,15 +1,13 @@
 // The set-up the token-economy screen tests share; import it first:
-//   import '../../../testing/screenSetup';
-// It reuses the child DAO screens' harness (device stores, wallet, alerts,
-// navigation) and adds the stack header that these screens configure.
-import { resetHarness } from '../../child-daos/screens/actions/__fixtures__/screenHarness';
-
-export const pushed: string[] = [];
+//   import '<kit>/setups/tokenScreens';
+// It reuses the action-screen harness (wallet, alerts, navigation), records
+// the router's pushes in `pushed`, and stubs the stack header these screens configure.
+import { pushed } from '../router';
+import { resetHarness } from '../screens/actionScreen';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 jest.mock('expo-router', () => {
-  const { routeMock } = require('../../child-daos/screens/actions/__fixtures__/route');
-  const { pushed: pushes } = require('./screenSetup');
+  const { routeMock, pushed: pushes } = require('../router');
   return {
     ...routeMock,
     useRouter: () => ({ ...routeMock.useRouter(), push: (href: string) => pushes.push(href) }),
