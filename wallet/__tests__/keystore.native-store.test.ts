@@ -1,10 +1,10 @@
 // The keystore over expo-secure-store itself, with jest-expo's mock of the
 // native module underneath: the phrase is written and deleted under its key.
-import { libs } from '@waves/waves-transactions';
 import { createStore } from 'jotai';
 
 import { createWalletAtom, nextWalletSeedPhraseAtom, removeWalletAtom, walletIdsAtom } from '../keystore';
 import { settle } from '../../test/kit/deviceStores';
+import { addressOf } from '../../test/kit/wallets';
 
 // The real secure store module, over jest-expo's native mock.
 jest.unmock('expo-secure-store');
@@ -20,7 +20,7 @@ test('creating and removing a wallet writes and deletes v1_wallet_seed_phrase_<a
   store.sub(walletIdsAtom, () => undefined);
   await settle();
   const phrase = await store.get(nextWalletSeedPhraseAtom);
-  const key = `v1_wallet_seed_phrase_${libs.crypto.address(phrase, 'W')}`;
+  const key = `v1_wallet_seed_phrase_${addressOf(phrase)}`;
   nativeSecureStore.setValueWithKeyAsync.mockClear();
   nativeSecureStore.deleteValueWithKeyAsync.mockClear();
 
@@ -29,7 +29,7 @@ test('creating and removing a wallet writes and deletes v1_wallet_seed_phrase_<a
   // The native call takes the value first, then the key.
   expect(nativeSecureStore.setValueWithKeyAsync.mock.calls[0].slice(0, 2)).toEqual([JSON.stringify(phrase), key]);
 
-  await expect(store.set(removeWalletAtom, libs.crypto.address(phrase, 'W'))).resolves.toBe(true);
+  await expect(store.set(removeWalletAtom, addressOf(phrase))).resolves.toBe(true);
   expect(nativeSecureStore.deleteValueWithKeyAsync).toHaveBeenCalledTimes(1);
   expect(nativeSecureStore.deleteValueWithKeyAsync.mock.calls[0][0]).toBe(key);
 });

@@ -1,4 +1,3 @@
-import { libs } from '@waves/waves-transactions';
 import { createStore } from 'jotai';
 
 import {
@@ -15,10 +14,9 @@ import {
   updateWalletNameAtom,
   walletIdsAtom,
 } from '../keystore';
-import { PHRASE_A, PHRASE_B, PHRASE_C } from '../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, PHRASE_C, addressOf } from '../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
 
-const addressOf = (phrase: string) => libs.crypto.address(phrase, 'W');
 const A = addressOf(PHRASE_A);
 const B = addressOf(PHRASE_B);
 const C = addressOf(PHRASE_C);

@@ -1,9 +1,8 @@
 // Runs under the web preset, so the browser build's secret store is picked as
 // Metro picks it: phrases in memory only. A reload is a fresh module registry
 // and a fresh state store over the same browser storage.
-import { libs } from '@waves/waves-transactions';
 
-import { PHRASE_A, PHRASE_B } from '../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, addressOf } from '../../test/kit/wallets';
 import { plainStore, settle } from '../../test/kit/deviceStores';
 
 // The browser build never loads the native secure store.
@@ -45,8 +44,8 @@ test('after a reload a listed wallet has no phrase, cannot sign, and importing i
   const reloaded = loadPage();
   await settle();
   const wallets = await reloaded.store.get(reloaded.keystore.allWalletsInfoAtom);
-  const A = libs.crypto.address(PHRASE_A, 'W');
-  const B = libs.crypto.address(PHRASE_B, 'W');
+  const A = addressOf(PHRASE_A);
+  const B = addressOf(PHRASE_B);
   expect(wallets.map((w) => [w.id, w.address, w.hasSeedPhrase])).toEqual([
     [A, null, false],
     [B, null, false],

@@ -1,7 +1,7 @@
 // The queue against the local stand-in node over real HTTP, on the real clock:
 // the stand-in checks every id and proof itself with the Waves libraries.
 import { base58Encode, blake2b, verifySignature } from '@waves/ts-lib-crypto';
-import { libs, protoSerialize, transfer } from '@waves/waves-transactions';
+import { protoSerialize, transfer } from '@waves/waves-transactions';
 import { createStore } from 'jotai';
 
 import { CONFIG } from '../../chain/config';
@@ -13,9 +13,10 @@ import { setWalletNavigator } from '../navigation';
 import { pendingTransactionsAtom, queueTransactionAtom, signAndSettleTransactionAtom } from '../transactions/queue';
 import type { TransactionRequest, TransactionResult } from '../transactions/types';
 import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
+import { addressOf } from '../../test/kit/wallets';
 
 const [PHRASE, OTHER_PHRASE] = TEST_WALLET_PHRASES;
-const ADDRESS = libs.crypto.address(PHRASE, 'W');
+const ADDRESS = addressOf(PHRASE);
 
 const commitRequest = (extra: Partial<TransactionRequest> = {}): TransactionRequest =>
   ({
@@ -95,7 +96,7 @@ test('a queued invoke script is signed, broadcast, verified by the node, accepte
 
 describe('posted directly, the node refuses with 400 and its error record', () => {
   const signedTransfer = () =>
-    transfer({ recipient: libs.crypto.address(OTHER_PHRASE, 'W'), amount: 1000, assetId: null }, PHRASE);
+    transfer({ recipient: addressOf(OTHER_PHRASE), amount: 1000, assetId: null }, PHRASE);
 
   test('a transaction whose fee was changed after signing', async () => {
     const { status, body } = await postBroadcast({ ...signedTransfer(), fee: 200000 });

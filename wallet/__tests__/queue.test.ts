@@ -17,18 +17,18 @@ import {
   transactionPromisesAtom,
 } from '../transactions/queue';
 import type { PendingTransaction, TransactionRequest, TransactionResult } from '../transactions/types';
-import { PHRASE_A, PHRASE_B } from '../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, addressOf } from '../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
 
 // Node answers come from fixtures here; the stand-in suite broadcasts for real.
 jest.mock('../../chain/node-client', () => ({ WAVES_API: jest.fn() }));
 
 const broadcast = WAVES_API as unknown as jest.Mock;
-const A = libs.crypto.address(PHRASE_A, 'W');
-const B = libs.crypto.address(PHRASE_B, 'W');
+const A = addressOf(PHRASE_A);
+const B = addressOf(PHRASE_B);
 const A_KEY = libs.crypto.publicKey(PHRASE_A);
 const B_KEY = libs.crypto.publicKey(PHRASE_B);
-const DAPP = libs.crypto.address('orvex test dapp', 'W');
+const DAPP = addressOf('orvex test dapp');
 const TESTNET_ADDRESS = libs.crypto.address(PHRASE_B, 'T');
 const PENDING_KEY = 'v1_pending_transactions';
 

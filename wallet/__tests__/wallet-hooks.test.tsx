@@ -5,14 +5,14 @@ import { Suspense, type ReactNode } from 'react';
 
 import { useCurrentWallet, useWalletCreation, useWalletList } from '../hooks';
 import { setWalletNavigator, type WalletNavigator } from '../navigation';
-import { PHRASE_A, PHRASE_B } from '../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, addressOf } from '../../test/kit/wallets';
 import { plainStore, secureStore } from '../../test/kit/deviceStores';
 
 // Each store answer recomputes the derived cells and suspends the readers once more.
 const waitFor = (check: () => void) => waitForOnce(check, { timeout: 3000 });
 
-const A = libs.crypto.address(PHRASE_A, 'W');
-const B = libs.crypto.address(PHRASE_B, 'W');
+const A = addressOf(PHRASE_A);
+const B = addressOf(PHRASE_B);
 
 let pushed: unknown[];
 beforeEach(() => {
@@ -25,7 +25,7 @@ beforeEach(() => {
 afterAll(() => setWalletNavigator(null));
 
 function storeWallets(phrases: string[], current: string) {
-  const ids = phrases.map((p) => libs.crypto.address(p, 'W'));
+  const ids = phrases.map((p) => addressOf(p));
   plainStore.data.set('v1_wallet_ids', JSON.stringify(ids));
   plainStore.data.set('v1_wallet_current_id', JSON.stringify(current));
   phrases.forEach((p, i) => secureStore.data.set(`v1_wallet_seed_phrase_${ids[i]}`, JSON.stringify(p)));

@@ -3,7 +3,6 @@
 // refreshed position and list show the commitment.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
-import { libs } from '@waves/waves-transactions';
 import { createStore, Provider } from 'jotai';
 import { Suspense, type ReactNode } from 'react';
 
@@ -18,11 +17,12 @@ import { useTransactionQueue } from '../../../wallet/transactions';
 import { useChildDaosList } from '../childDaosList';
 import { useCommit } from '../positionActions';
 import { useUserProjectData } from '../userProjectData';
+import { addressOf } from '../../../test/kit/wallets';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
 
 const PHRASE = TEST_WALLET_PHRASES[0];
-const ADDRESS = libs.crypto.address(PHRASE, 'W');
+const ADDRESS = addressOf(PHRASE);
 const DAO = CHILD_DAO_ADDRESSES.campaignWaves;
 const AMOUNT = 150_000_000;
 

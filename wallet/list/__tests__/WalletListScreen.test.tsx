@@ -6,7 +6,7 @@ import type { AlertButton } from 'react-native';
 
 import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
-import { PHRASE_A, PHRASE_B, PHRASE_C } from '../../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, PHRASE_C, addressOf } from '../../../test/kit/wallets';
 import { plainStore, secureStore } from '../../../test/kit/deviceStores';
 import { setWalletNavigator } from '../../navigation';
 import { WalletListScreen } from '../WalletListScreen';
@@ -15,9 +15,9 @@ import { WalletListScreen } from '../WalletListScreen';
 // suspended boundaries on its own throttled schedule.
 const waitFor = (check: () => void) => waitForOnce(check, { timeout: 5000 });
 
-const A = libs.crypto.address(PHRASE_A, 'W');
-const B = libs.crypto.address(PHRASE_B, 'W');
-const C = libs.crypto.address(PHRASE_C, 'W');
+const A = addressOf(PHRASE_A);
+const B = addressOf(PHRASE_B);
+const C = addressOf(PHRASE_C);
 const short = (text: string) => `${text.slice(0, 8)}...${text.slice(-8)}`;
 
 type Shown = { title: string; message?: string; buttons: AlertButton[] };

@@ -5,15 +5,14 @@ import type { ReactNode } from 'react';
 
 import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
-import { addressOfPhrase } from '../../keys';
 import { quietConsole } from '../../../test/kit/console';
 import { renderApp } from '../../../test/kit/routes/signing';
-import { PHRASE_A, PHRASE_B } from '../../../test/kit/wallets';
+import { addressOf, PHRASE_A, PHRASE_B } from '../../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { useWalletImport } from '../useWalletImport';
 
-const A = addressOfPhrase(PHRASE_A);
-const B = addressOfPhrase(PHRASE_B);
+const A = addressOf(PHRASE_A);
+const B = addressOf(PHRASE_B);
 
 type Alert = { title: string; message?: string };
 let alerts: Alert[];
@@ -36,7 +35,7 @@ afterEach(() => {
 });
 
 function storeWallet(phrase: string) {
-  const id = addressOfPhrase(phrase);
+  const id = addressOf(phrase);
   plainStore.data.set('v1_wallet_ids', JSON.stringify([id]));
   plainStore.data.set('v1_wallet_current_id', JSON.stringify(id));
   secureStore.data.set(`v1_wallet_seed_phrase_${id}`, JSON.stringify(phrase));
@@ -92,10 +91,10 @@ test('two blanks between words derive another wallet, and that one is imported',
   await openImport();
   const doubled = PHRASE_A.replace(' ', '  ');
   await type(doubled);
-  expect(preview()).toBe(addressOfPhrase(doubled));
+  expect(preview()).toBe(addressOf(doubled));
   expect(preview()).not.toBe(A);
   await submit();
-  expect(JSON.parse(plainStore.data.get('v1_wallet_current_id')!)).toBe(addressOfPhrase(doubled));
+  expect(JSON.parse(plainStore.data.get('v1_wallet_current_id')!)).toBe(addressOf(doubled));
 });
 
 test('a phrase already listed fails with "Import Failed" and changes nothing', async () => {

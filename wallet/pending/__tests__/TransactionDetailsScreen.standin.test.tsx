@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, fireEventAsync, renderAsync, screen, waitFor as waitForOnce } from '@testing-library/react-native';
-import { invokeScript, libs } from '@waves/waves-transactions';
+import { invokeScript } from '@waves/waves-transactions';
 import { createStore, Provider } from 'jotai';
 import type { ComponentType } from 'react';
 
@@ -19,6 +19,7 @@ import type { PendingTransaction, TransactionResult } from '../../transactions/t
 import { TransactionCompleteScreen } from '../TransactionCompleteScreen';
 import { TransactionDetailsScreen } from '../TransactionDetailsScreen';
 import { TransactionErrorScreen } from '../TransactionErrorScreen';
+import { addressOf } from '../../../test/kit/wallets';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -29,8 +30,8 @@ jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams })
 const waitFor = (check: () => void) => waitForOnce(check, { timeout: 8000 });
 
 const [PHRASE, OTHER_PHRASE] = TEST_WALLET_PHRASES;
-const ADDRESS = libs.crypto.address(PHRASE, 'W');
-const OTHER_ADDRESS = libs.crypto.address(OTHER_PHRASE, 'W');
+const ADDRESS = addressOf(PHRASE);
+const OTHER_ADDRESS = addressOf(OTHER_PHRASE);
 const ORX = LOCAL_ASSET_IDS.ORX;
 const PENDING_KEY = 'v1_pending_transactions';
 

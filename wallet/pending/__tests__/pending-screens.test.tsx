@@ -8,7 +8,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { setWalletNavigator } from '../../navigation';
 import { setBiometricService, type BiometricService } from '../../security/biometric-seam';
-import { PHRASE_A } from '../../../test/kit/wallets';
+import { PHRASE_A, addressOf } from '../../../test/kit/wallets';
 import { plainStore, secureStore } from '../../../test/kit/deviceStores';
 import { exactAmountText, formatPendingAmount } from '../amount-text';
 import { TransactionCompleteScreen } from '../TransactionCompleteScreen';
@@ -22,7 +22,7 @@ jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams })
 
 const waitFor = (check: () => void) => waitForOnce(check, { timeout: 5000 });
 
-const A = libs.crypto.address(PHRASE_A, 'W');
+const A = addressOf(PHRASE_A);
 const SENDER_A = libs.crypto.publicKey(PHRASE_A);
 const DAPP = '3P8eZVKS7a4troGckytxaefLAi9w7P5aMna';
 const ID = 'FkXrg2PcTf6Zm8vCEm5m8JzCrAjuUKqYhCW7yZ4f8hSn';

@@ -3,9 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { CONFIG } from '../../../chain/config';
-import { PHRASE_A } from '../../../test/kit/wallets';
+import { addressOf, PHRASE_A } from '../../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
-import { addressOfPhrase } from '../../keys';
 import { broadcastTransaction } from '../../transactions/broadcast';
 import { queueTransactionAtom } from '../../transactions/queue';
 import type { TransactionResult } from '../../transactions/types';
@@ -24,7 +23,7 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(async () => ({ success: true })),
 }));
 
-const ADDRESS = addressOfPhrase(PHRASE_A);
+const ADDRESS = addressOf(PHRASE_A);
 
 test('with the lock on, the library is asked to authenticate before anything is broadcast', async () => {
   quietConsole();

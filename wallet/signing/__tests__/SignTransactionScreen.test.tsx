@@ -3,9 +3,8 @@ import { router } from 'expo-router';
 
 import { CONFIG } from '../../../chain/config';
 import { useWavesBalance } from '../../../chain/balances';
-import { PHRASE_A } from '../../../test/kit/wallets';
+import { addressOf, PHRASE_A } from '../../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
-import { addressOfPhrase } from '../../keys';
 import { setBiometricService } from '../../security/biometric-seam';
 import { broadcastTransaction } from '../../transactions/broadcast';
 import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
@@ -17,7 +16,7 @@ import { renderApp } from '../../../test/kit/routes/signing';
 jest.mock('../../../chain/balances', () => ({ useWavesBalance: jest.fn() }));
 jest.mock('../../transactions/broadcast', () => ({ broadcastTransaction: jest.fn() }));
 
-const ADDRESS = addressOfPhrase(PHRASE_A);
+const ADDRESS = addressOf(PHRASE_A);
 const balanceMock = useWavesBalance as jest.MockedFunction<typeof useWavesBalance>;
 const broadcastMock = broadcastTransaction as jest.MockedFunction<typeof broadcastTransaction>;
 

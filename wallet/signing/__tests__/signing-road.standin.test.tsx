@@ -6,7 +6,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CONFIG } from '../../../chain/config';
 import { standIn } from '../../../devnet/control';
 import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
-import { addressOfPhrase } from '../../keys';
 import { setBiometricService } from '../../security/biometric-seam';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
@@ -14,9 +13,10 @@ import type { InvokeScriptRequest, TransactionResult } from '../../transactions/
 import { playDevice } from '../../../test/kit/device';
 import { quietConsole } from '../../../test/kit/console';
 import { renderApp } from '../../../test/kit/routes/signing';
+import { addressOf } from '../../../test/kit/wallets';
 
 const [PHRASE] = TEST_WALLET_PHRASES;
-const ADDRESS = addressOfPhrase(PHRASE);
+const ADDRESS = addressOf(PHRASE);
 
 const COMMIT: InvokeScriptRequest = {
   type: 16,
