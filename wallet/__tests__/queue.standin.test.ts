@@ -13,7 +13,7 @@ import { setWalletNavigator } from '../navigation';
 import { pendingTransactionsAtom, queueTransactionAtom, signAndSettleTransactionAtom } from '../transactions/queue';
 import type { TransactionRequest, TransactionResult } from '../transactions/types';
 import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
-import { addressOf } from '../../test/kit/wallets';
+import { addressOf, storeCurrentWallet } from '../../test/kit/wallets';
 
 const [PHRASE, OTHER_PHRASE] = TEST_WALLET_PHRASES;
 const ADDRESS = addressOf(PHRASE);
@@ -45,9 +45,7 @@ beforeEach(async () => {
   await standIn.reset();
   plainStore.reset();
   secureStore.reset();
-  plainStore.data.set('v1_wallet_ids', JSON.stringify([ADDRESS]));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(ADDRESS));
-  secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE));
+  storeCurrentWallet(PHRASE);
   setWalletNavigator({ push: () => undefined, replace: () => undefined, back: () => undefined });
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   errorSpy = jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -17,14 +17,13 @@ import {
   transactionPromisesAtom,
 } from '../transactions/queue';
 import type { PendingTransaction, TransactionRequest, TransactionResult } from '../transactions/types';
-import { PHRASE_A, PHRASE_B, addressOf } from '../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, addressOf, storeCurrentWallet, storeWallets } from '../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
 
 // Node answers come from fixtures here; the stand-in suite broadcasts for real.
 jest.mock('../../chain/node-client', () => ({ WAVES_API: jest.fn() }));
 
 const broadcast = WAVES_API as unknown as jest.Mock;
-const A = addressOf(PHRASE_A);
 const B = addressOf(PHRASE_B);
 const A_KEY = libs.crypto.publicKey(PHRASE_A);
 const B_KEY = libs.crypto.publicKey(PHRASE_B);
@@ -96,10 +95,7 @@ afterAll(() => setWalletNavigator(null));
 /** A run with wallets A and B stored (A current) and the queue cell in use. */
 async function startApp(options: { pending?: PendingTransaction[]; wallets?: boolean } = {}) {
   if (options.wallets !== false) {
-    plainStore.data.set('v1_wallet_ids', JSON.stringify([A, B]));
-    plainStore.data.set('v1_wallet_current_id', JSON.stringify(A));
-    secureStore.data.set(`v1_wallet_seed_phrase_${A}`, JSON.stringify(PHRASE_A));
-    secureStore.data.set(`v1_wallet_seed_phrase_${B}`, JSON.stringify(PHRASE_B));
+    storeWallets([PHRASE_A, PHRASE_B]);
   }
   if (options.pending) plainStore.data.set(PENDING_KEY, JSON.stringify(options.pending));
   const store = createStore();
@@ -205,9 +201,7 @@ describe('queueing', () => {
   });
 
   test('right after start, before the wallet has loaded, nothing can be signed', async () => {
-    plainStore.data.set('v1_wallet_ids', JSON.stringify([A]));
-    plainStore.data.set('v1_wallet_current_id', JSON.stringify(A));
-    secureStore.data.set(`v1_wallet_seed_phrase_${A}`, JSON.stringify(PHRASE_A));
+    storeCurrentWallet(PHRASE_A);
     const release = secureStore.holdReads();
     const store = createStore();
     store.sub(canSignTransactionsAtom, () => undefined);

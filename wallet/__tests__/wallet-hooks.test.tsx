@@ -5,7 +5,7 @@ import { Suspense, type ReactNode } from 'react';
 
 import { useCurrentWallet, useWalletCreation, useWalletList } from '../hooks';
 import { setWalletNavigator, type WalletNavigator } from '../navigation';
-import { PHRASE_A, PHRASE_B, addressOf } from '../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, addressOf, storeWallets } from '../../test/kit/wallets';
 import { plainStore, secureStore } from '../../test/kit/deviceStores';
 
 // Each store answer recomputes the derived cells and suspends the readers once more.
@@ -23,13 +23,6 @@ beforeEach(() => {
   setWalletNavigator(recorder);
 });
 afterAll(() => setWalletNavigator(null));
-
-function storeWallets(phrases: string[], current: string) {
-  const ids = phrases.map((p) => addressOf(p));
-  plainStore.data.set('v1_wallet_ids', JSON.stringify(ids));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(current));
-  phrases.forEach((p, i) => secureStore.data.set(`v1_wallet_seed_phrase_${ids[i]}`, JSON.stringify(p)));
-}
 
 function renderWalletHooks() {
   const store = createStore();

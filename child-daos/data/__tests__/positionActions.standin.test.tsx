@@ -17,12 +17,11 @@ import { useTransactionQueue } from '../../../wallet/transactions';
 import { useChildDaosList } from '../childDaosList';
 import { useCommit } from '../positionActions';
 import { useUserProjectData } from '../userProjectData';
-import { addressOf } from '../../../test/kit/wallets';
+import { storeCurrentWallet } from '../../../test/kit/wallets';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
 
 const PHRASE = TEST_WALLET_PHRASES[0];
-const ADDRESS = addressOf(PHRASE);
 const DAO = CHILD_DAO_ADDRESSES.campaignWaves;
 const AMOUNT = 150_000_000;
 
@@ -33,9 +32,7 @@ beforeEach(async () => {
   await standIn.reset();
   plainStore.reset();
   secureStore.reset();
-  plainStore.data.set('v1_wallet_ids', JSON.stringify([ADDRESS]));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(ADDRESS));
-  secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE));
+  storeCurrentWallet(PHRASE);
   alerts = [];
   navigations = [];
   jest.spyOn(alertSeam, 'alert').mockImplementation((title, message) => void alerts.push([title, message]));

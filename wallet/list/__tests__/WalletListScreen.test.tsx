@@ -1,12 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, fireEventAsync, renderAsync, screen, waitFor as waitForOnce, within } from '@testing-library/react-native';
 import { libs } from '@waves/waves-transactions';
-import { createStore, Provider } from 'jotai';
 import type { AlertButton } from 'react-native';
 
 import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
-import { PHRASE_A, PHRASE_B, PHRASE_C, addressOf } from '../../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, PHRASE_C, addressOf, CURRENT_WALLET_ID_KEY, WALLET_IDS_KEY, walletNameAtomKey, walletSeedPhraseAtomKey } from '../../../test/kit/wallets';
+import { providers } from '../../../test/kit/render';
 import { plainStore, secureStore } from '../../../test/kit/deviceStores';
 import { setWalletNavigator } from '../../navigation';
 import { WalletListScreen } from '../WalletListScreen';
@@ -73,26 +72,19 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Wallets under `ids`, a null phrase standing for one whose phrase is not on this device. */
 function storeWallets(phrases: (string | null)[], ids: string[], current: string, names: Record<string, string> = {}) {
-  plainStore.data.set('v1_wallet_ids', JSON.stringify(ids));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(current));
+  plainStore.data.set(WALLET_IDS_KEY, JSON.stringify(ids));
+  plainStore.data.set(CURRENT_WALLET_ID_KEY, JSON.stringify(current));
   ids.forEach((id, i) => {
     const phrase = phrases[i];
-    if (phrase) secureStore.data.set(`v1_wallet_seed_phrase_${id}`, JSON.stringify(phrase));
+    if (phrase) secureStore.data.set(walletSeedPhraseAtomKey(id), JSON.stringify(phrase));
   });
-  for (const [id, name] of Object.entries(names)) plainStore.data.set(`v1_wallet_name_${id}`, JSON.stringify(name));
+  for (const [id, name] of Object.entries(names)) plainStore.data.set(walletNameAtomKey(id), JSON.stringify(name));
 }
 
 async function renderList() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  const store = createStore();
-  await renderAsync(
-    <QueryClientProvider client={queryClient}>
-      <Provider store={store}>
-        <WalletListScreen />
-      </Provider>
-    </QueryClientProvider>,
-  );
+  await renderAsync(<WalletListScreen />, { wrapper: providers().wrapper });
 }
 
 const card = (id: string) => screen.getByTestId(`wallet-card-${id}`);

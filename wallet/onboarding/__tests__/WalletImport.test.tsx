@@ -7,7 +7,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { quietConsole } from '../../../test/kit/console';
 import { renderApp } from '../../../test/kit/routes/signing';
-import { addressOf, PHRASE_A, PHRASE_B } from '../../../test/kit/wallets';
+import { addressOf, PHRASE_A, PHRASE_B, storeCurrentWallet } from '../../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { useWalletImport } from '../useWalletImport';
 
@@ -33,13 +33,6 @@ afterEach(() => {
   clipboardSeam.getStringAsync = originalClipboard;
   jest.restoreAllMocks();
 });
-
-function storeWallet(phrase: string) {
-  const id = addressOf(phrase);
-  plainStore.data.set('v1_wallet_ids', JSON.stringify([id]));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(id));
-  secureStore.data.set(`v1_wallet_seed_phrase_${id}`, JSON.stringify(phrase));
-}
 
 async function openImport() {
   const app = renderApp();
@@ -71,7 +64,7 @@ async function submit() {
 }
 
 test('white space around the phrase imports the same wallet, which becomes current; the screens close', async () => {
-  storeWallet(PHRASE_B);
+  storeCurrentWallet(PHRASE_B);
   await openImport();
   expect(preview()).toBe('Wallet address');
   await type(PHRASE_A);
@@ -98,7 +91,7 @@ test('two blanks between words derive another wallet, and that one is imported',
 });
 
 test('a phrase already listed fails with "Import Failed" and changes nothing', async () => {
-  storeWallet(PHRASE_A);
+  storeCurrentWallet(PHRASE_A);
   await openImport();
   await type(PHRASE_A);
   await submit();
@@ -191,7 +184,7 @@ test('"Cancel" goes back without storing anything', async () => {
 });
 
 test('an import made before the stored list has loaded keeps the wallets already stored', async () => {
-  storeWallet(PHRASE_B);
+  storeCurrentWallet(PHRASE_B);
   // A fresh store that nothing has loaded yet, as right after a start.
   const store = createStore();
   const { result } = renderHook(() => useWalletImport(), {

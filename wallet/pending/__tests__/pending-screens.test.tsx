@@ -8,7 +8,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { setWalletNavigator } from '../../navigation';
 import { setBiometricService, type BiometricService } from '../../security/biometric-seam';
-import { PHRASE_A, addressOf } from '../../../test/kit/wallets';
+import { PHRASE_A, storeCurrentWallet } from '../../../test/kit/wallets';
 import { plainStore, secureStore } from '../../../test/kit/deviceStores';
 import { exactAmountText, formatPendingAmount } from '../amount-text';
 import { TransactionCompleteScreen } from '../TransactionCompleteScreen';
@@ -22,7 +22,6 @@ jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams })
 
 const waitFor = (check: () => void) => waitForOnce(check, { timeout: 5000 });
 
-const A = addressOf(PHRASE_A);
 const SENDER_A = libs.crypto.publicKey(PHRASE_A);
 const DAPP = '3P8eZVKS7a4troGckytxaefLAi9w7P5aMna';
 const ID = 'FkXrg2PcTf6Zm8vCEm5m8JzCrAjuUKqYhCW7yZ4f8hSn';
@@ -70,12 +69,6 @@ afterEach(() => {
   setBiometricService(null);
   jest.restoreAllMocks();
 });
-
-function storeCurrentWallet() {
-  plainStore.data.set('v1_wallet_ids', JSON.stringify([A]));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(A));
-  secureStore.data.set(`v1_wallet_seed_phrase_${A}`, JSON.stringify(PHRASE_A));
-}
 
 function storePending(items: object[]) {
   plainStore.data.set('v1_pending_transactions', JSON.stringify(items));
@@ -155,7 +148,7 @@ describe('pending list', () => {
 describe('pending details', () => {
   beforeEach(() => {
     fakeDevice(true);
-    storeCurrentWallet();
+    storeCurrentWallet(PHRASE_A);
   });
 
   test('an id that is not pending shows "Transaction not found" with "Go Back"', async () => {
@@ -276,7 +269,7 @@ describe('pending details', () => {
 
 describe('the biometric gate of "Confirm"', () => {
   test('a press while the lock is still being checked does nothing; once known, the prompt comes first', async () => {
-    storeCurrentWallet();
+    storeCurrentWallet(PHRASE_A);
     storePending([invokeItem]);
     plainStore.data.set('v1_settings_biometric_auth_enabled', 'true');
     const device = fakeDevice('user_cancel', { held: true });
@@ -303,7 +296,7 @@ describe('the biometric gate of "Confirm"', () => {
 });
 
 test('a prompt passed after the member has left the details signs nothing', async () => {
-  storeCurrentWallet();
+  storeCurrentWallet(PHRASE_A);
   storePending([invokeItem]);
   plainStore.data.set('v1_settings_biometric_auth_enabled', 'true');
   let pass: () => void = () => undefined;
@@ -363,7 +356,7 @@ describe('completion and failure screens', () => {
 });
 
 test('the demo only logs its sample requests: nothing is queued or sent', async () => {
-  storeCurrentWallet();
+  storeCurrentWallet(PHRASE_A);
   await renderScreen(TransactionDemoScreen);
   for (const title of ['Send Transfer', 'Send Data', 'Invoke Script']) {
     await fireEventAsync.press(await screen.findByText(title));

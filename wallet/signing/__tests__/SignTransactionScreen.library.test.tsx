@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as LocalAuthentication from 'expo-local-authentication';
 
 import { CONFIG } from '../../../chain/config';
-import { addressOf, PHRASE_A } from '../../../test/kit/wallets';
-import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
+import { PHRASE_A, storeCurrentWallet } from '../../../test/kit/wallets';
+import { plainStore, settle } from '../../../test/kit/deviceStores';
 import { broadcastTransaction } from '../../transactions/broadcast';
 import { queueTransactionAtom } from '../../transactions/queue';
 import type { TransactionResult } from '../../transactions/types';
@@ -23,14 +23,10 @@ jest.mock('expo-local-authentication', () => ({
   authenticateAsync: jest.fn(async () => ({ success: true })),
 }));
 
-const ADDRESS = addressOf(PHRASE_A);
-
 test('with the lock on, the library is asked to authenticate before anything is broadcast', async () => {
   quietConsole();
-  plainStore.data.set('v1_wallet_ids', JSON.stringify([ADDRESS]));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(ADDRESS));
+  storeCurrentWallet(PHRASE_A);
   plainStore.data.set('v1_settings_biometric_auth_enabled', 'true');
-  secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE_A));
 
   const app = renderApp();
   await act(() => settle());

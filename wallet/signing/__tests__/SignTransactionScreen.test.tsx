@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 
 import { CONFIG } from '../../../chain/config';
 import { useWavesBalance } from '../../../chain/balances';
-import { addressOf, PHRASE_A } from '../../../test/kit/wallets';
+import { PHRASE_A, storeCurrentWallet } from '../../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { setBiometricService } from '../../security/biometric-seam';
 import { broadcastTransaction } from '../../transactions/broadcast';
@@ -16,7 +16,6 @@ import { renderApp } from '../../../test/kit/routes/signing';
 jest.mock('../../../chain/balances', () => ({ useWavesBalance: jest.fn() }));
 jest.mock('../../transactions/broadcast', () => ({ broadcastTransaction: jest.fn() }));
 
-const ADDRESS = addressOf(PHRASE_A);
 const balanceMock = useWavesBalance as jest.MockedFunction<typeof useWavesBalance>;
 const broadcastMock = broadcastTransaction as jest.MockedFunction<typeof broadcastTransaction>;
 
@@ -35,9 +34,7 @@ function setBalance(balance: bigint, isLoading = false) {
 const LOCK_KEY = 'v1_settings_biometric_auth_enabled';
 
 function storeWallet(lockOn?: boolean) {
-  plainStore.data.set('v1_wallet_ids', JSON.stringify([ADDRESS]));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(ADDRESS));
-  secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE_A));
+  storeCurrentWallet(PHRASE_A);
   if (lockOn !== undefined) plainStore.data.set(LOCK_KEY, JSON.stringify(lockOn));
 }
 

@@ -13,10 +13,9 @@ import type { InvokeScriptRequest, TransactionResult } from '../../transactions/
 import { playDevice } from '../../../test/kit/device';
 import { quietConsole } from '../../../test/kit/console';
 import { renderApp } from '../../../test/kit/routes/signing';
-import { addressOf } from '../../../test/kit/wallets';
+import { storeCurrentWallet } from '../../../test/kit/wallets';
 
 const [PHRASE] = TEST_WALLET_PHRASES;
-const ADDRESS = addressOf(PHRASE);
 
 const COMMIT: InvokeScriptRequest = {
   type: 16,
@@ -32,9 +31,7 @@ beforeEach(async () => {
   await standIn.reset();
   plainStore.reset();
   secureStore.reset();
-  plainStore.data.set('v1_wallet_ids', JSON.stringify([ADDRESS]));
-  plainStore.data.set('v1_wallet_current_id', JSON.stringify(ADDRESS));
-  secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE));
+  storeCurrentWallet(PHRASE);
   quietConsole();
   playDevice({ enrolled: false });
 });
