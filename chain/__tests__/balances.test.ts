@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { BALANCE_REFRESH_MS, useAssetBalance, useWavesBalance } from '../balances';
+import { testQueryClient } from '../../test/kit/render';
 
 const A = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
 const B = '3PBeuqC1ZMmYQudx6uMVBp3ifPpY4kAujj4';
@@ -22,7 +23,7 @@ describe('balance readers', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
+    client = testQueryClient();
   });
   afterEach(() => {
     global.fetch = realFetch;

@@ -14,6 +14,7 @@ import {
   useHeight,
   useLastBlock,
 } from '../chain-time';
+import { testQueryClient } from '../../test/kit/render';
 
 const DAY_BLOCKS = 24 * 60;
 
@@ -133,7 +134,7 @@ describe('height and last block re-reads', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
+    client = testQueryClient();
   });
   afterEach(() => {
     global.fetch = realFetch;

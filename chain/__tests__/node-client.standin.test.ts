@@ -13,6 +13,7 @@ import { USDT } from '../assets';
 import { useAssetBalance, useOrxBalance, useWavesBalance, type BalanceResult } from '../balances';
 import { useHeight, useLastBlock } from '../chain-time';
 import { NodeRequestError, WAVES_API, type EndpointKey } from '../node-client';
+import { testQueryClient } from '../../test/kit/render';
 
 const [W1] = TEST_WALLET_ADDRESSES;
 const ORX = LOCAL_ASSET_IDS.ORX;
@@ -259,7 +260,7 @@ describe('chain readers against the stand-in', () => {
   const wrapper = ({ children }: { children: React.ReactNode }) => React.createElement(QueryClientProvider, { client }, children);
 
   beforeEach(() => {
-    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
+    client = testQueryClient();
   });
   afterEach(() => client.clear());
 

@@ -16,6 +16,7 @@ import {
   type EndpointKey,
   type EndpointRequest,
 } from '../node-client';
+import { testQueryClient } from '../../test/kit/render';
 
 const A = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
 
@@ -210,7 +211,7 @@ describe('queryRead', () => {
     ['a refresh of an answer already shown', 'cached', undefined, 'background'],
     ['a refresh of that figure', 'cached', FIGURE_READ_META, 'background'],
   ])('%s waits as %s', (_name, cached, meta, priority) => {
-    const client = new QueryClient();
+    const client = testQueryClient();
     const queryKey = ['POST/utils/script/evaluate/{address}', { address: A, expr: 'x()' }];
     if (cached !== undefined) client.setQueryData(queryKey, cached);
     const signal = new AbortController().signal;
@@ -228,7 +229,7 @@ describe('query hooks', () => {
   const wrapper = ({ children }: { children: React.ReactNode }) => React.createElement(QueryClientProvider, { client }, children);
 
   beforeEach(() => {
-    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    client = testQueryClient();
     fetchSpy = jest.fn(async () => new Response('[]', { status: 200 }));
     global.fetch = fetchSpy as unknown as typeof fetch;
   });

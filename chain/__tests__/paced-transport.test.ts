@@ -1,4 +1,4 @@
-import { QueryClient, QueryObserver } from '@tanstack/react-query';
+import { QueryObserver } from '@tanstack/react-query';
 
 import {
   createPacer,
@@ -8,6 +8,7 @@ import {
   type Pacer,
   type RequestPriority,
 } from '../paced-transport';
+import { testQueryClient } from '../../test/kit/render';
 
 const A = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
 
@@ -115,7 +116,7 @@ describe('createPacer', () => {
 
   test('a query that loses its last observer drops its waiting read', async () => {
     const pacer = createPacer(PUBLIC_NODE_LIMITS);
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const client = testQueryClient();
     const sent: string[] = [];
     const observe = (expr: string) =>
       new QueryObserver(client, {

@@ -1,11 +1,12 @@
 // Every screen of a tab's stack gets its header title from its layout; an
 // undeclared screen would show its route name ("[daoId]/exit") in the header.
 
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { renderRouter, screen } from 'expo-router/testing-library';
+import { testQueryClient } from '../../test/kit/render';
 
 const ROUTES = path.join(__dirname, '..', '..', 'routes');
 
@@ -42,7 +43,7 @@ function renderStack(folder: string, route: string) {
   const layout = require(`../../routes/${folder}/_layout`).default;
   const routes: Record<string, ComponentType> = { [`${folder}/_layout`]: layout };
   for (const name of routesUnder(folder)) routes[`${folder}/${name}`] = Empty;
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, enabled: false } } });
+  const client = testQueryClient({ enabled: false });
   function Providers({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={client}>

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -11,6 +11,7 @@ import {
   type NodeDataEntry,
 } from '../fundingStreams';
 import { streamTargetAddressToChildDaoId } from '../settings';
+import { testQueryClient } from '../../../test/kit/render';
 
 const T = '3P4DMZqxrCAakKGYZPcGsYpjYiENvnufafn';
 
@@ -119,7 +120,7 @@ describe('the stream hooks', () => {
       throw new Error(`unexpected ${url}`);
     });
     global.fetch = fetchMock as unknown as typeof fetch;
-    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const queryClient = testQueryClient();
     const wrapper = ({ children }: { children: ReactNode }) => (
       <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
     );

@@ -1,17 +1,18 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { CONFIG } from '../../../chain/config';
 import { useChildDaoInvalidation } from '../invalidation';
 import { CHILD_DAO_QUERY_KEYS as KEYS } from '../queryKeys';
+import { testQueryClient } from '../../../test/kit/render';
 
 const DAO = '3PEGBhPK1WUb9WL7wM7Un12E3D6UEpiuuoZ';
 const WALLET = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
 const PROPOSAL = '8Ki6M1hWDFnsuEFu6vMdqRCxs5oFb8d8QvAVzbLw4c2X';
 
 function setup() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity, staleTime: Infinity } } });
+  const queryClient = testQueryClient();
   const invalidated: unknown[][] = [];
   const original = queryClient.invalidateQueries.bind(queryClient);
   jest.spyOn(queryClient, 'invalidateQueries').mockImplementation((filters, options) => {

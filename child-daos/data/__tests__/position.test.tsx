@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -9,6 +9,7 @@ import { positionToBaseUnits } from '../positionUnits';
 import { fetchProjectInfo, projectInfoFromRaw, useProjectInfo } from '../projectInfo';
 import { CHILD_DAO_QUERY_KEYS } from '../queryKeys';
 import { fetchUserProjectData, parseUserProjectData, useUserProjectData } from '../userProjectData';
+import { testQueryClient } from '../../../test/kit/render';
 
 jest.mock('../../../wallet/hooks', () => {
   const { atom } = jest.requireActual('jotai');
@@ -44,7 +45,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function setup(
   address: string | null,
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }),
+  queryClient = testQueryClient(),
 ) {
   const store = createStore();
   store.set(currentWalletAddressAtom, address);
@@ -140,7 +141,7 @@ describe('useUserProjectData', () => {
 
   it('retries three times after the first failure, logging each decision', async () => {
     fetchMock.mockResolvedValue(answer(502, null, 'Bad Gateway'));
-    const { wrapper } = setup(WALLET, new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retryDelay: 0 } } }));
+    const { wrapper } = setup(WALLET, testQueryClient({ retry: 3, retryDelay: 0 }));
     const { result } = renderHook(() => useUserProjectData(DAO_ID), { wrapper });
     await waitFor(() => expect(result.current.error?.message).toBe('Failed to fetch user project data: 502 Bad Gateway'));
     expect(fetchMock).toHaveBeenCalledTimes(4);

@@ -1,7 +1,7 @@
 // A commit through the real queue and the local stand-in over HTTP, on the
 // real clock: the stand-in verifies the signed invoke itself, and the
 // refreshed position and list show the commitment.
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import { Suspense, type ReactNode } from 'react';
@@ -18,6 +18,7 @@ import { useChildDaosList } from '../childDaosList';
 import { useCommit } from '../positionActions';
 import { useUserProjectData } from '../userProjectData';
 import { storeCurrentWallet } from '../../../test/kit/wallets';
+import { testQueryClient } from '../../../test/kit/render';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
 
@@ -51,9 +52,7 @@ afterEach(() => {
 
 test('a commit by useCommit is verified and accepted by the node, and the refetched position shows it', async () => {
   const store = createStore();
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
+  const queryClient = testQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>
       <QueryClientProvider client={queryClient}>

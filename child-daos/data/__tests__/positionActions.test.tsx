@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore, Provider } from 'jotai';
 import type { AlertButton } from 'react-native';
@@ -9,6 +9,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { setWalletNavigator } from '../../../wallet/navigation';
 import type { TransactionResult } from '../../../wallet/transactions';
 import { useCommit, useComplete, useInvest, useUndoCommit, useUndoInvest } from '../positionActions';
+import { testQueryClient } from '../../../test/kit/render';
 
 jest.mock('../../../wallet/hooks', () => {
   const { atom } = jest.requireActual('jotai');
@@ -48,9 +49,7 @@ function setup({ canSign = true, address = WALLET as string | null, wavesBalance
   useWavesBalance.mockReturnValue({ balance: wavesBalance, isLoading: false, error: null, refetch: jest.fn() });
   const store = createStore();
   store.set(currentWalletAddressAtom, address);
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
+  const queryClient = testQueryClient();
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>

@@ -2,7 +2,7 @@
 // local stand-in over HTTP and on the real clock, for an item restored from the
 // plain store after a restart (nobody waits on it).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, fireEventAsync, renderAsync, screen, waitFor as waitForOnce } from '@testing-library/react-native';
 import { invokeScript } from '@waves/waves-transactions';
 import { createStore, Provider } from 'jotai';
@@ -20,6 +20,7 @@ import { TransactionCompleteScreen } from '../TransactionCompleteScreen';
 import { TransactionDetailsScreen } from '../TransactionDetailsScreen';
 import { TransactionErrorScreen } from '../TransactionErrorScreen';
 import { addressOf } from '../../../test/kit/wallets';
+import { testQueryClient } from '../../../test/kit/render';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -91,7 +92,7 @@ async function restart(item: PendingTransaction, { current = ADDRESS, lock = fal
   secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE));
   secureStore.data.set(`v1_wallet_seed_phrase_${OTHER_ADDRESS}`, JSON.stringify(OTHER_PHRASE));
   mockRouteParams.transactionId = item.id;
-  return { store: createStore(), queryClient: new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } }) };
+  return { store: createStore(), queryClient: testQueryClient() };
 }
 
 async function show(Screen: ComponentType, app: Awaited<ReturnType<typeof restart>>) {
