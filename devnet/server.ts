@@ -319,6 +319,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         req.socket.destroy();
         return;
       }
+      if (planned.type === 'hang') {
+        log(`fault hang ${match.route.key}`);
+        await new Promise<void>((resolve) => res.once('close', () => resolve()));
+        return;
+      }
       if (planned.type === 'slow') {
         await delay(planned.delayMs);
         if (res.destroyed) return;
