@@ -237,6 +237,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         pending = { blockIntervalMs: interval as number, timer };
         return pendingAnswer();
       }
+      case 'PUT /__control/fail-invokes': {
+        const body = controlBody(bodyText);
+        if (typeof body.on !== 'boolean') throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, '{"on": true} or {"on": false} is expected');
+        state.failInvokes = body.on;
+        return { status: 200, json: { failInvokes: body.on } };
+      }
       case 'PUT /__control/assets': {
         const body = controlBody(bodyText);
         const info = typeof body.assetId === 'string' ? state.assets.get(body.assetId) : undefined;
