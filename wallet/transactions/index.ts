@@ -16,6 +16,8 @@ export {
 } from './queue';
 export { useTransactionQueue, type TransactionQueue } from './useTransactionQueue';
 export { usePendingTransaction } from './usePendingTransaction';
+export { followResult, followTransaction } from './follow';
+export { lateResultNote } from './result-note';
 export type {
   DataEntry,
   DataRequest,

@@ -10,7 +10,11 @@ import { providers, recordAlertsAndNavigation, restoreAll, type ShownAlert } fro
 import { DAO, PROPOSAL_A, PROPOSAL_B, WALLET } from '../__fixtures__/records';
 
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
-jest.mock('../../../wallet/transactions', () => ({ useTransactionQueue: jest.fn() }));
+jest.mock('../../../wallet/transactions', () => ({
+  ...jest.requireActual('../../../wallet/transactions/result-note'),
+  useTransactionQueue: jest.fn(),
+  followResult: jest.fn(),
+}));
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { currentWalletAddressAtom } = require('../../../wallet/hooks');

@@ -15,7 +15,7 @@ import { deferred, playDevice, quietConsole, renderApp } from '../testing/harnes
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 jest.mock('../../../chain/balances', () => ({ useWavesBalance: jest.fn() }));
-jest.mock('../../transactions/broadcast', () => ({ broadcastTransaction: jest.fn() }));
+jest.mock('../../transactions/broadcast', () => ({ ...jest.requireActual('../../transactions/broadcast'), broadcastTransaction: jest.fn() }));
 
 const ADDRESS = addressOfPhrase(PHRASE_A);
 const balanceMock = useWavesBalance as jest.MockedFunction<typeof useWavesBalance>;
