@@ -293,8 +293,13 @@ describe('leaving and rejecting', () => {
   });
 
   test.each([
-    ['accepted', (node: ReturnType<typeof deferred<unknown>>) => node.resolve({ accepted: true }), { success: true }],
-    ['refused', (node: ReturnType<typeof deferred<unknown>>) => node.reject(new Error('refused')), { success: false, cancelled: false }],
+    // The caller hears that its result came late, so its alert can say which transaction it means.
+    ['accepted', (node: ReturnType<typeof deferred<unknown>>) => node.resolve({ accepted: true }), { success: true, late: true }],
+    [
+      'refused',
+      (node: ReturnType<typeof deferred<unknown>>) => node.reject(new Error('refused')),
+      { success: false, cancelled: false, late: true, transactionId: expect.any(String) },
+    ],
   ])('a broadcast %s after the member left leaves the modal of a newer request and its caller alone', async (_name, answer, outcome) => {
     storeWallet();
     playDevice();
