@@ -158,8 +158,10 @@ export const resolveTransactionAtom = atom(null, (get, set, id: string, result: 
   } catch (error) {
     console.error('Navigation after signing failed:', error);
   }
-  // The caller's alert then shows over another screen: it names its transaction.
-  waiter(late && !(!result.success && result.cancelled) ? { ...result, late: true, ...(result.success ? {} : { transactionId: id }) } : result);
+  // A late result's alert shows over another screen: the caller names its transaction.
+  if (!late || (!result.success && result.cancelled)) waiter(result);
+  else if (result.success) waiter({ ...result, late: true });
+  else waiter({ ...result, late: true, transactionId: id });
 });
 
 /** Queues a request and waits for the member's decision in the signing modal. */

@@ -13,6 +13,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { useVotingPower } from '../../../wallet/hooks';
 import { setWalletNavigator } from '../../../wallet/navigation';
 import { useTransactionQueue } from '../../../wallet/transactions';
+import { stopFollowing } from '../../../wallet/transactions/follow';
 import { useChildDaoProposalsList } from '../childProposals';
 import { useMotherProposalVoteRetract, useMotherProposalVoting, useMotherUserVotingStatus } from '../motherVotes';
 import { useCreateProposal } from '../propose';
@@ -49,6 +50,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // What the actions sent is followed; nothing may be followed past its test.
+  stopFollowing();
   global.fetch = realFetch;
   setWalletNavigator(null);
   jest.restoreAllMocks();
