@@ -43,8 +43,9 @@ export const LOCAL_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function exportWeb({ quiet = false, outputDir = 'dist', env = {} } = {}) {
-  return run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear'], {
+export function exportWeb({ quiet = false, outputDir = 'dist', env = {}, sourceMaps = false } = {}) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir, '--clear', ...(sourceMaps ? ['--source-maps'] : [])];
+  return run('npx', args, {
     env: { ...LOCAL_BUILD_ENV, ...env },
     quiet,
   });

@@ -4,7 +4,7 @@
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { checkFirstScreenBudget } from './budget.mjs';
+import { checkFirstScreen } from './budget.mjs';
 import { ROOT, exportLimitsWeb, exportWeb, findChromium, run } from './lib.mjs';
 
 const reports = path.join(ROOT, '.reports');
@@ -92,15 +92,16 @@ console.error('\n== Web export');
 const chromium = findChromium();
 if (!chromium) {
   count('browser tests: chromium not found (install it, or set CHROMIUM_PATH)', false);
-} else if ((await exportWeb()) !== 0) {
+} else if ((await exportWeb({ sourceMaps: true })) !== 0) {
   count('web export', false);
 } else {
-  console.error('\n== First-screen JS budget');
-  const withinBudget = await checkFirstScreenBudget(chromium).catch((error) => {
-    console.error(`The budget check could not run: ${error.message}`);
-    return false;
+  console.error('\n== First-screen JS budget and modules');
+  const firstScreen = await checkFirstScreen(chromium).catch((error) => {
+    console.error(`The first-screen check could not run: ${error.message}`);
+    return { withinBudget: false, offFirstScreen: false };
   });
-  count('first-screen JS budget', withinBudget);
+  count('first-screen JS budget', firstScreen.withinBudget);
+  count('first-screen modules', firstScreen.offFirstScreen);
 
   console.error('\n== Browser tests');
   await runPlaywright('playwright', [], path.join(reports, 'playwright.json'), chromium);
