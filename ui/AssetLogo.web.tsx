@@ -1,6 +1,6 @@
-import { Image, View } from 'react-native';
+import { Image } from 'react-native';
 
-import { assetLogoStyles, circleOf, LetterPlaceholder, NativeMark, useAssetLogoFace, type AssetLogoProps } from './AssetLogoFaces';
+import { AssetLogoWith, type AssetLogoProps } from './AssetLogoFaces';
 
 export { assetLogoUrl, type AssetLogoProps } from './AssetLogoFaces';
 
@@ -13,17 +13,17 @@ export function logoImageUri(url: string, viewBox: string): string {
  * The circular logo of a Waves asset: a drawn mark for WAVES, else the store's SVG, else a letter.
  * The browser draws the SVG itself, so no SVG renderer ships to the web.
  */
-export function AssetLogo({ assetId, size = 40, style, assetName }: AssetLogoProps) {
-  const face = useAssetLogoFace(assetId);
-  if (face.kind === 'native') return <NativeMark size={size} style={style} />;
-  if (face.kind === 'placeholder') return <LetterPlaceholder size={size} style={style} assetName={assetName} />;
+export function AssetLogo(props: AssetLogoProps) {
   return (
-    <View testID="asset-logo-image" style={[assetLogoStyles.centred, circleOf(size), style]}>
-      <Image
-        source={{ uri: logoImageUri(face.url, face.svgInfo.viewBox), width: size, height: size }}
-        style={{ width: size, height: size }}
-        onError={(event) => face.onRenderError(event.nativeEvent?.error ?? event)}
-      />
-    </View>
+    <AssetLogoWith
+      {...props}
+      drawImage={(face, size) => (
+        <Image
+          source={{ uri: logoImageUri(face.url, face.svgInfo.viewBox), width: size, height: size }}
+          style={{ width: size, height: size }}
+          onError={(event) => face.onRenderError(event.nativeEvent?.error ?? event)}
+        />
+      )}
+    />
   );
 }

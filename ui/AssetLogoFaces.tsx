@@ -1,7 +1,7 @@
 // What both forms of AssetLogo share: the logo address, the choice of face and
 // the two faces that are no image. Only the image differs: phones draw the SVG
 // with the SVG component, the browser draws it as an image.
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ASSET_LOGO_BASE_URL } from '../chain/config';
@@ -27,13 +27,11 @@ export function assetLogoUrl(assetId: string): string | null {
   return `${ASSET_LOGO_BASE_URL}/assets/site/img/assets_logo/${assetId}.svg`;
 }
 
-export type AssetLogoFace =
-  | { kind: 'native' }
-  | { kind: 'placeholder' }
-  | { kind: 'image'; url: string; svgInfo: SvgInfo; onRenderError: (error: unknown) => void };
+export type ImageFace = { kind: 'image'; url: string; svgInfo: SvgInfo; onRenderError: (error: unknown) => void };
+export type AssetLogoFace = { kind: 'native' } | { kind: 'placeholder' } | ImageFace;
 
 /** Which face a logo shows: the native mark, the store's image once its view box is read, else the placeholder. */
-export function useAssetLogoFace(assetId: string | null | undefined): AssetLogoFace {
+function useAssetLogoFace(assetId: string | null | undefined): AssetLogoFace {
   const native = !assetId || assetId === 'WAVES';
   const url = native ? null : assetLogoUrl(assetId);
   const { svgInfo } = useSvgInfo(url);
@@ -55,9 +53,27 @@ export function useAssetLogoFace(assetId: string | null | undefined): AssetLogoF
   return { kind: 'placeholder' };
 }
 
-export const circleOf = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
+const circleOf = (size: number) => ({ width: size, height: size, borderRadius: size / 2 });
 
-export function NativeMark({ size, style }: { size: number; style?: StyleProp<ViewStyle> }) {
+/** The logo, its image face drawn by `drawImage` at `size`; a failed drawing goes to the face's `onRenderError`. */
+export function AssetLogoWith({
+  assetId,
+  size = 40,
+  style,
+  assetName,
+  drawImage,
+}: AssetLogoProps & { drawImage: (face: ImageFace, size: number) => ReactNode }) {
+  const face = useAssetLogoFace(assetId);
+  if (face.kind === 'native') return <NativeMark size={size} style={style} />;
+  if (face.kind === 'placeholder') return <LetterPlaceholder size={size} style={style} assetName={assetName} />;
+  return (
+    <View testID="asset-logo-image" style={[styles.centred, circleOf(size), style]}>
+      {drawImage(face, size)}
+    </View>
+  );
+}
+
+function NativeMark({ size, style }: { size: number; style?: StyleProp<ViewStyle> }) {
   return (
     <View testID="asset-logo-native" style={[styles.centred, circleOf(size), style]}>
       <View
@@ -72,7 +88,7 @@ export function NativeMark({ size, style }: { size: number; style?: StyleProp<Vi
   );
 }
 
-export function LetterPlaceholder({ size, style, assetName }: { size: number; style?: StyleProp<ViewStyle>; assetName?: string }) {
+function LetterPlaceholder({ size, style, assetName }: { size: number; style?: StyleProp<ViewStyle>; assetName?: string }) {
   const letter = assetName ? Array.from(assetName)[0].toUpperCase() : '?';
   return (
     <View testID="asset-logo-placeholder" style={[styles.centred, circleOf(size), { backgroundColor: `${palette.orvex}20` }, style]}>
@@ -90,7 +106,6 @@ export function LetterPlaceholder({ size, style, assetName }: { size: number; st
   );
 }
 
-export const assetLogoStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });
-const styles = assetLogoStyles;
