@@ -40,8 +40,11 @@ export async function checkFirstScreen(executablePath, distDir = path.join(ROOT,
     else console.error(`Over budget: ${figure}\n  ${load.jsFiles.join('\n  ')}`);
 
     const listed = listedModules(distDir, load.jsFiles);
-    for (const { library, module, script } of listed) {
-      console.error(`The first screen loads ${library}: ${module} (in ${script})`);
+    const byLibrary = new Map();
+    for (const found of listed) byLibrary.set(found.library, [...(byLibrary.get(found.library) ?? []), found]);
+    for (const [library, [{ module, script }, ...more]] of byLibrary) {
+      const others = more.length > 0 ? ` and ${more.length} more of its modules` : '';
+      console.error(`The first screen loads ${library}: ${module}${others} (in ${script})`);
     }
     if (listed.length === 0) console.error('The first screen loads none of the libraries kept off it.');
     return { withinBudget, offFirstScreen: listed.length === 0 };

@@ -6,17 +6,18 @@ import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const OFF_FIRST_SCREEN = [
-  { library: 'zod', module: /^\/node_modules\/zod\// },
-  { library: '@hookform/resolvers', module: /^\/node_modules\/@hookform\/resolvers\// },
-  { library: 'react-native-svg', module: /^\/node_modules\/react-native-svg\// },
-  { library: 'expo-device', module: /^\/node_modules\/expo-device\// },
-  { library: 'expo-application', module: /^\/node_modules\/expo-application\// },
-  { library: 'ua-parser-js', module: /^\/node_modules\/ua-parser-js\// },
-  { library: 'expo-clipboard', module: /^\/node_modules\/expo-clipboard\// },
+  { library: 'zod', module: /\/node_modules\/zod\// },
+  { library: '@hookform/resolvers', module: /\/node_modules\/@hookform\/resolvers\// },
+  { library: 'react-native-svg', module: /\/node_modules\/react-native-svg\// },
+  // Nested under expo-device: named before it.
+  { library: 'ua-parser-js', module: /\/node_modules\/ua-parser-js\// },
+  { library: 'expo-device', module: /\/node_modules\/expo-device\// },
+  { library: 'expo-application', module: /\/node_modules\/expo-application\// },
+  { library: 'expo-clipboard', module: /\/node_modules\/expo-clipboard\// },
   // The icon library's own sets carry every glyph; the app's sets are cut to the glyphs it names.
   {
     library: "@expo/vector-icons' whole icon sets",
-    module: /^\/node_modules\/@expo\/vector-icons\/build\/(vendor\/react-native-vector-icons\/glyphmaps\/|[A-Z]\w*\.js$)/,
+    module: /\/node_modules\/@expo\/vector-icons\/build\/(vendor\/react-native-vector-icons\/glyphmaps\/|[A-Z]\w*\.js$)/,
   },
 ];
 
