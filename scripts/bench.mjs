@@ -77,7 +77,7 @@ function spread(values) {
 
 const ratio = (a, b) => (a == null || b == null ? null : Math.round((a / b) * 100) / 100);
 
-/** One measured load; one that times out is tried once more, then dropped (null) and counted. */
+/** One measured load; one that times out is tried once more, then dropped (null); both are counted. */
 async function sampleLoad(browser, target, options, drops) {
   for (let attempt = 1; ; attempt += 1) {
     try {
@@ -85,7 +85,8 @@ async function sampleLoad(browser, target, options, drops) {
     } catch (error) {
       if (!isLoadTimeout(error)) throw error;
       console.error(`${error.message}: ${attempt === 1 ? 'trying once more' : 'dropped'}`);
-      if (attempt === 2) {
+      if (attempt === 1) drops.retried += 1;
+      else {
         drops.count += 1;
         return null;
       }
@@ -114,10 +115,10 @@ const targets = {
 const result = { loadsPerCase: LOADS, app: null, baseline: null, ratios: null, cases: {} };
 try {
   // One unmeasured load each fills the servers' caches and the disk cache.
-  for (const target of Object.values(targets)) await sampleLoad(browser, target, {}, { count: 0 });
+  for (const target of Object.values(targets)) await sampleLoad(browser, target, {}, { count: 0, retried: 0 });
   for (const { name, options, loads: count = LOADS } of CASES) {
     const samples = { app: [], baseline: [] };
-    const drops = { app: { count: 0 }, baseline: { count: 0 } };
+    const drops = { app: { count: 0, retried: 0 }, baseline: { count: 0, retried: 0 } };
     for (let i = 0; i < count; i += 1) {
       // Alternate who goes first, so neither always follows the other.
       const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
@@ -130,6 +131,7 @@ try {
     for (const which of ['app', 'baseline']) {
       const loads = samples[which];
       summary[which] = { firstTabMs: spread(loads.map((l) => l.visibleMs)), scriptMs: spread(loads.map((l) => l.scriptMs)) };
+      if (drops[which].retried > 0) summary[which].retriedLoads = drops[which].retried;
       if (drops[which].count > 0) summary[which].droppedLoads = drops[which].count;
       if (name === 'plain') {
         const [first] = loads;
