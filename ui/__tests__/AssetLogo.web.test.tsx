@@ -68,7 +68,7 @@ onWeb('the browser asset logo', () => {
     const id = freshId();
     fetchMock.mockResolvedValue({ status: 200, text: async () => '<svg width="32px" height="32px"></svg>' });
     await show(<AssetLogo assetId={id} assetName="ORX" size={24} />);
-    expect(fetchMock).toHaveBeenCalledWith(logoUrl(id));
+    expect(fetchMock).toHaveBeenCalledWith(logoUrl(id), expect.objectContaining({ signal: expect.anything() }));
     expect(byTestId('asset-logo-image')).not.toBeNull();
     expect(FakeImage.made.map((image) => image.src)).toEqual([`${logoUrl(id)}#svgView(viewBox(0,0,32,32))`]);
   });
