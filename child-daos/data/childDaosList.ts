@@ -59,7 +59,7 @@ export function convertChildDaoAmounts(value: unknown): unknown {
 
 /** Validates a parsed list answer: the records in the server's order, or the failure the screens show. */
 export async function parseChildDaosResponse(json: unknown): Promise<ChildDao[]> {
-  const { ChildDaosResponseSchema } = await import('./schemas');
+  const { ChildDaosResponseSchema } = await import('./validators');
   const result = ChildDaosResponseSchema.safeParse(convertChildDaoAmounts(json));
   if (!result.success) {
     console.error('Child DAOs validation failed:', result.error.issues);

@@ -51,7 +51,7 @@ export async function deriveFundingStreams(
   height: number,
 ): Promise<FundingStream[]> {
   if (!entries) return [];
-  const { FundingStreamBaseSchema } = await import('./schemas');
+  const { FundingStreamBaseSchema } = await import('./validators');
   const groups = new Map<string, Record<string, unknown>>();
   for (const entry of entries) {
     if (typeof entry?.key !== 'string') continue;

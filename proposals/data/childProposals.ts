@@ -49,7 +49,7 @@ export function transformChildProposal(record: unknown): unknown {
 /** The validated list, newest first, or the failure the screens show. Async, so the validator can load on demand. */
 export async function parseChildProposalsResponse(json: unknown, daoId: string): Promise<ChildProposal[]> {
   const converted = Array.isArray(json) ? json.map(transformChildProposal) : json;
-  const { ChildProposalsResponseSchema } = await import('../../child-daos/data/schemas');
+  const { ChildProposalsResponseSchema } = await import('../../child-daos/data/validators');
   const result = ChildProposalsResponseSchema.safeParse(converted);
   if (!result.success) {
     console.error(`Child proposals validation failed for DAO ${daoId}:`, result.error.issues);

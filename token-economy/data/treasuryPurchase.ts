@@ -9,6 +9,8 @@ import { CONFIG } from '../../chain/config';
 import { WAVES_API } from '../../chain/node-client';
 import { showAlert } from '../../ui/seams/alert';
 import type { InvokeScriptRequest } from '../../wallet/transactions/types';
+import { followResult } from '../../wallet/transactions/follow';
+import { lateResultNote } from '../../wallet/transactions/result-note';
 import { useTransactionQueue } from '../../wallet/transactions/useTransactionQueue';
 import { PuzzleSwapService } from './puzzleSwap';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
@@ -183,8 +185,10 @@ export function useTreasuryPurchase(): TreasuryPurchase {
         setPreparing(false);
         const result = await queueTransaction(purchaseRequest(freshMinOrx, route, invitationCode, payment));
         onSettled();
+        // The balances poll on their own; what is left to learn is whether it landed.
+        followResult(result);
         // A rejection or a cancel is the member's own choice; a refused broadcast is not.
-        if (!result.success && result.error) showAlert('Error', result.error);
+        if (!result.success && result.error) showAlert('Error', `${result.error}${lateResultNote(result, 'Purchase')}`);
       } catch (error) {
         console.error('Buy ORX error:', error);
         showAlert('Error', errorText(error));

@@ -1,8 +1,17 @@
+import { ApiRequestError } from '../../chain/http-transport';
 import { WAVES_API } from '../../chain/node-client';
 import type { SignedTransactionBody } from './types';
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : 'Unknown error';
+}
+
+/** A broadcast that got no answer at all: the node may have the transaction or not. */
+export class BroadcastUnanswered extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BroadcastUnanswered';
+  }
 }
 
 /** Posts a signed transaction to the node; no retry, no wait for it to be mined. */
@@ -15,6 +24,9 @@ export async function broadcastTransaction(tx: SignedTransactionBody): Promise<u
     return answer;
   } catch (error) {
     console.error('Transaction broadcast failed:', error);
-    throw new Error(`Failed to broadcast transaction: ${messageOf(error)}`);
+    const message = `Failed to broadcast transaction: ${messageOf(error)}`;
+    // A refusal came with a status, and a body that does not parse came too; anything else never arrived.
+    if (error instanceof ApiRequestError || error instanceof SyntaxError) throw new Error(message);
+    throw new BroadcastUnanswered(message);
   }
 }

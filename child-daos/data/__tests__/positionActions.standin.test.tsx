@@ -14,6 +14,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { setWalletNavigator } from '../../../wallet/navigation';
 import { plainStore, secureStore } from '../../../test/kit/deviceStores';
 import { useTransactionQueue } from '../../../wallet/transactions';
+import { stopFollowing } from '../../../wallet/transactions/follow';
 import { useChildDaosList } from '../childDaosList';
 import { useCommit } from '../positionActions';
 import { useUserProjectData } from '../userProjectData';
@@ -46,6 +47,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // What the actions sent is followed; nothing may be followed past its test.
+  stopFollowing();
   setWalletNavigator(null);
   jest.restoreAllMocks();
 });

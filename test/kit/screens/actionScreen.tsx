@@ -12,6 +12,7 @@ import { fetchChildDaos } from '../../../child-daos/data/childDaosList';
 import { CHILD_DAO_QUERY_KEYS } from '../../../child-daos/data/queryKeys';
 import { allWalletsInfoAtom, currentWalletAddressAtom, hasWalletsAtom } from '../../../wallet/hooks';
 import { setWalletNavigator } from '../../../wallet/navigation';
+import { stopFollowing } from '../../../wallet/transactions/follow';
 import type { PendingTransaction } from '../../../wallet/transactions';
 import {
   pendingTransactionsAtom,
@@ -42,6 +43,9 @@ export type Harness = {
 };
 
 const subscriptions: (() => void)[] = [];
+
+// The screens follow what they send; nothing may be followed past its test.
+afterEach(() => stopFollowing());
 
 export function resetHarness(): void {
   subscriptions.splice(0).forEach((stop) => stop());
