@@ -5,6 +5,7 @@ import type { AlertButton } from 'react-native';
 import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { PHRASE_A, PHRASE_B, PHRASE_C, addressOf, CURRENT_WALLET_ID_KEY, WALLET_IDS_KEY, walletNameAtomKey, walletSeedPhraseAtomKey } from '../../../test/kit/wallets';
+import { installFetch } from '../../../test/kit/fetch';
 import { providers } from '../../../test/kit/render';
 import { plainStore, secureStore } from '../../../test/kit/deviceStores';
 import { setWalletNavigator } from '../../navigation';
@@ -28,16 +29,6 @@ let navigation: { push: jest.Mock; replace: jest.Mock; back: jest.Mock };
 type BalanceAnswer = bigint | 'fail' | 'hold';
 let balances: Map<string, BalanceAnswer>;
 
-function nodeAnswer(status: number, body: string) {
-  return {
-    ok: status < 400,
-    status,
-    statusText: status < 400 ? 'OK' : 'Internal Server Error',
-    headers: { get: () => null },
-    text: async () => body,
-  } as unknown as Response;
-}
-
 beforeEach(() => {
   plainStore.reset();
   secureStore.reset();
@@ -53,16 +44,19 @@ beforeEach(() => {
     copied.push(text);
     return true;
   });
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    const url = String(input);
-    const match = /\/addresses\/balance\/([^/?]+)$/.exec(url);
-    if (!match) throw new Error(`unexpected request ${url}`);
-    const address = decodeURIComponent(match[1]);
-    const answer = balances.get(address) ?? 0n;
-    if (answer === 'hold') return new Promise<Response>(() => undefined);
-    if (answer === 'fail') return nodeAnswer(500, '');
-    return nodeAnswer(200, `{"address":"${address}","confirmations":0,"balance":${answer}}`);
-  });
+  installFetch(
+    {
+      'GET/addresses/balance/{address}': ({ params: { address } }) => {
+        const answer = balances.get(address) ?? 0n;
+        if (answer === 'hold') return new Promise<undefined>(() => undefined);
+        if (answer === 'fail') return { status: 500, statusText: 'Internal Server Error', text: '' };
+        return { statusText: 'OK', text: `{"address":"${address}","confirmations":0,"balance":${answer}}` };
+      },
+    },
+    ({ url }) => {
+      throw new Error(`unexpected request ${url}`);
+    },
+  );
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

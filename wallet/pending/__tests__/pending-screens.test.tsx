@@ -16,6 +16,7 @@ import { TransactionDemoScreen } from '../TransactionDemoScreen';
 import { TransactionDetailsScreen } from '../TransactionDetailsScreen';
 import { TransactionErrorScreen } from '../TransactionErrorScreen';
 import { TransactionListScreen } from '../TransactionListScreen';
+import { installFetch } from '../../../test/kit/fetch';
 
 const mockRouteParams: { transactionId?: string } = {};
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockRouteParams }));
@@ -57,8 +58,8 @@ beforeEach(() => {
   prompts = [];
   navigation = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
   setWalletNavigator(navigation);
-  jest.spyOn(global, 'fetch').mockImplementation(async (input) => {
-    throw new Error(`no request expected, got ${String(input)}`);
+  installFetch(({ url }) => {
+    throw new Error(`no request expected, got ${url}`);
   });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
