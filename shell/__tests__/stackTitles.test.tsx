@@ -1,12 +1,11 @@
 // Every screen of a tab's stack gets its header title from its layout; an
 // undeclared screen would show its route name ("[daoId]/exit") in the header.
 
-import { QueryClientProvider } from '@tanstack/react-query';
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType } from 'react';
 import { renderRouter, screen } from 'expo-router/testing-library';
-import { testQueryClient } from '../../test/kit/render';
+import { testQueryClient, providers } from '../../test/kit/render';
 
 const ROUTES = path.join(__dirname, '..', '..', 'routes');
 
@@ -44,14 +43,7 @@ function renderStack(folder: string, route: string) {
   const routes: Record<string, ComponentType> = { [`${folder}/_layout`]: layout };
   for (const name of routesUnder(folder)) routes[`${folder}/${name}`] = Empty;
   const client = testQueryClient({ enabled: false });
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={client}>
-        <Suspense fallback={null}>{children}</Suspense>
-      </QueryClientProvider>
-    );
-  }
-  renderRouter(routes, { initialUrl: urlOf(folder, route), wrapper: Providers });
+  renderRouter(routes, { initialUrl: urlOf(folder, route), wrapper: providers({ queryClient: client, fallback: null }).wrapper });
 }
 
 const CASES = STACKS.flatMap((folder) => routesUnder(folder).map((route) => ({ folder, route })));

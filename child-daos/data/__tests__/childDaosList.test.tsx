@@ -1,11 +1,10 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+
 import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { CONFIG } from '../../../chain/config';
 import { fetchChildDaos, useChildDaoDetails, useChildDaosList } from '../childDaosList';
 import { getDaoPhase } from '../phase';
-import { testQueryClient } from '../../../test/kit/render';
+import { testQueryClient, providers } from '../../../test/kit/render';
 
 const DAO_ID = '3PEGBhPK1WUb9WL7wM7Un12E3D6UEpiuuoZ';
 
@@ -129,9 +128,7 @@ describe('phase', () => {
 describe('the list query and the cached record', () => {
   function setup() {
     const queryClient = testQueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    );
+    const { wrapper } = providers({ queryClient });
     return { queryClient, wrapper };
   }
 

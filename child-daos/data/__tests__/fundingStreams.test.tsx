@@ -1,6 +1,5 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+
 import { renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { CONFIG } from '../../../chain/config';
 import {
@@ -11,7 +10,7 @@ import {
   type NodeDataEntry,
 } from '../fundingStreams';
 import { streamTargetAddressToChildDaoId } from '../settings';
-import { testQueryClient } from '../../../test/kit/render';
+import { testQueryClient, providers } from '../../../test/kit/render';
 
 const T = '3P4DMZqxrCAakKGYZPcGsYpjYiENvnufafn';
 
@@ -121,9 +120,7 @@ describe('the stream hooks', () => {
     });
     global.fetch = fetchMock as unknown as typeof fetch;
     const queryClient = testQueryClient();
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    );
+    const { wrapper } = providers({ queryClient });
     return { fetchMock, queryClient, wrapper };
   }
 

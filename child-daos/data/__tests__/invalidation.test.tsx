@@ -1,11 +1,10 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { CONFIG } from '../../../chain/config';
 import { useChildDaoInvalidation } from '../invalidation';
 import { CHILD_DAO_QUERY_KEYS as KEYS } from '../queryKeys';
-import { testQueryClient } from '../../../test/kit/render';
+import { testQueryClient, providers } from '../../../test/kit/render';
 
 const DAO = '3PEGBhPK1WUb9WL7wM7Un12E3D6UEpiuuoZ';
 const WALLET = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
@@ -19,9 +18,7 @@ function setup() {
     invalidated.push([...(filters?.queryKey ?? [])]);
     return original(filters, options);
   });
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-  );
+  const { wrapper } = providers({ queryClient });
   return { queryClient, invalidated, wrapper };
 }
 

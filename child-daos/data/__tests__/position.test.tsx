@@ -1,7 +1,6 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import type { ReactNode } from 'react';
+import { createStore } from 'jotai';
 
 import { CONFIG } from '../../../chain/config';
 import { isPlainAddress, isProposalId, userVoteStatusPattern } from '../chainIds';
@@ -9,7 +8,7 @@ import { positionToBaseUnits } from '../positionUnits';
 import { fetchProjectInfo, projectInfoFromRaw, useProjectInfo } from '../projectInfo';
 import { CHILD_DAO_QUERY_KEYS } from '../queryKeys';
 import { fetchUserProjectData, parseUserProjectData, useUserProjectData } from '../userProjectData';
-import { testQueryClient } from '../../../test/kit/render';
+import { testQueryClient, providers } from '../../../test/kit/render';
 
 jest.mock('../../../wallet/hooks', () => {
   const { atom } = jest.requireActual('jotai');
@@ -49,11 +48,7 @@ function setup(
 ) {
   const store = createStore();
   store.set(currentWalletAddressAtom, address);
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </Provider>
-  );
+  const { wrapper } = providers({ queryClient, store });
   return { store, queryClient, wrapper };
 }
 

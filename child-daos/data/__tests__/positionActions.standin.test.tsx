@@ -1,10 +1,9 @@
 // A commit through the real queue and the local stand-in over HTTP, on the
 // real clock: the stand-in verifies the signed invoke itself, and the
 // refreshed position and list show the commitment.
-import { QueryClientProvider } from '@tanstack/react-query';
+
 import { act, renderHookAsync, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
-import { Suspense, type ReactNode } from 'react';
+import { createStore } from 'jotai';
 
 import { CONFIG } from '../../../chain/config';
 import { CHILD_DAO_ADDRESSES } from '../../../devnet/child-dao-seeds';
@@ -19,7 +18,7 @@ import { useChildDaosList } from '../childDaosList';
 import { useCommit } from '../positionActions';
 import { useUserProjectData } from '../userProjectData';
 import { storeCurrentWallet } from '../../../test/kit/wallets';
-import { testQueryClient } from '../../../test/kit/render';
+import { testQueryClient, providers } from '../../../test/kit/render';
 
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useIsFocused: () => true }));
 
@@ -56,13 +55,7 @@ afterEach(() => {
 test('a commit by useCommit is verified and accepted by the node, and the refetched position shows it', async () => {
   const store = createStore();
   const queryClient = testQueryClient();
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>
-        <Suspense fallback={null}>{children}</Suspense>
-      </QueryClientProvider>
-    </Provider>
-  );
+  const { wrapper } = providers({ queryClient, store, fallback: null });
   // Rendered inside an awaited act, so a first render that suspends on the wallet cells is retried.
   const { result, unmountAsync } = await renderHookAsync(
     () => ({

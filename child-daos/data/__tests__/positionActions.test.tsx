@@ -1,15 +1,14 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { AlertButton } from 'react-native';
-import type { ReactNode } from 'react';
 
 import { CONFIG } from '../../../chain/config';
 import { alertSeam } from '../../../ui/seams/alert';
 import { setWalletNavigator } from '../../../wallet/navigation';
 import type { TransactionResult } from '../../../wallet/transactions';
 import { useCommit, useComplete, useInvest, useUndoCommit, useUndoInvest } from '../positionActions';
-import { testQueryClient } from '../../../test/kit/render';
+import { testQueryClient, providers } from '../../../test/kit/render';
 
 jest.mock('../../../wallet/hooks', () => {
   const { atom } = jest.requireActual('jotai');
@@ -55,11 +54,7 @@ function setup({ canSign = true, address = WALLET as string | null, wavesBalance
   store.set(currentWalletAddressAtom, address);
   const queryClient = testQueryClient();
   const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store}>
-      <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>
-    </Provider>
-  );
+  const { wrapper } = providers({ queryClient, store });
   return { wrapper, invalidate };
 }
 

@@ -1,11 +1,10 @@
 import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
-import { Provider, createStore } from 'jotai';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { Suspense, type ReactNode } from 'react';
+import { createStore } from 'jotai';
+
 
 import { resetWalletStores } from '../../../test/kit/wallets';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
-import { testQueryClient } from '../../../test/kit/render';
+import { testQueryClient, providers } from '../../../test/kit/render';
 import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../../test/kit/worlds/proposals';
 import { rawMotherProposal } from '../../../test/kit/records/proposals';
 
@@ -26,15 +25,7 @@ async function renderMother(initialUrl = '/mother') {
   const store = createStore();
   await store.get(currentWalletAddressAtom);
   const queryClient = testQueryClient();
-  function Providers({ children }: { children: ReactNode }) {
-    return (
-      <QueryClientProvider client={queryClient}>
-        <Provider store={store}>
-          <Suspense fallback={null}>{children}</Suspense>
-        </Provider>
-      </QueryClientProvider>
-    );
-  }
+  const Providers = providers({ queryClient, store, fallback: null }).wrapper;
   const routes = {
     '(tabs)/mother/_layout': route('_layout'),
     '(tabs)/mother/index': route('index'),

@@ -2,10 +2,10 @@
 // local stand-in over HTTP and on the real clock, for an item restored from the
 // plain store after a restart (nobody waits on it).
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { QueryClientProvider } from '@tanstack/react-query';
+
 import { act, fireEvent, fireEventAsync, renderAsync, screen, waitFor as waitForOnce } from '@testing-library/react-native';
 import { invokeScript } from '@waves/waves-transactions';
-import { createStore, Provider } from 'jotai';
+import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
 import { standIn } from '../../../devnet/control';
@@ -20,7 +20,7 @@ import { TransactionCompleteScreen } from '../TransactionCompleteScreen';
 import { TransactionDetailsScreen } from '../TransactionDetailsScreen';
 import { TransactionErrorScreen } from '../TransactionErrorScreen';
 import { addressOf } from '../../../test/kit/wallets';
-import { testQueryClient } from '../../../test/kit/render';
+import { testQueryClient, providers } from '../../../test/kit/render';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -96,13 +96,7 @@ async function restart(item: PendingTransaction, { current = ADDRESS, lock = fal
 }
 
 async function show(Screen: ComponentType, app: Awaited<ReturnType<typeof restart>>) {
-  await renderAsync(
-    <QueryClientProvider client={app.queryClient}>
-      <Provider store={app.store}>
-        <Screen />
-      </Provider>
-    </QueryClientProvider>,
-  );
+  await renderAsync(<Screen />, { wrapper: providers({ queryClient: app.queryClient, store: app.store }).wrapper });
 }
 
 async function confirmEnabled() {
