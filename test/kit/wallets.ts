@@ -38,15 +38,16 @@ export function storeCurrentWallet(phrase: string): string {
   return storeWallets([phrase])[0];
 }
 
-/** The stored list of wallet ids, or null when none is stored. */
-export function storedWalletIds(): string[] | null {
+/** The stored list of wallet ids; undefined when nothing is stored under its key. */
+export function storedWalletIds(): unknown {
   const text = plainStore.data.get(WALLET_IDS_KEY);
-  return text === undefined ? null : (JSON.parse(text) as string[]);
+  return text === undefined ? undefined : JSON.parse(text);
 }
 
-/** The stored current wallet id, or null. */
-export function storedCurrentWalletId(): string | null {
-  return JSON.parse(plainStore.data.get(CURRENT_WALLET_ID_KEY) ?? 'null') as string | null;
+/** The stored current wallet id; undefined when nothing is stored under its key. */
+export function storedCurrentWalletId(): unknown {
+  const text = plainStore.data.get(CURRENT_WALLET_ID_KEY);
+  return text === undefined ? undefined : JSON.parse(text);
 }
 
 export { CURRENT_WALLET_ID_KEY, WALLET_IDS_KEY, walletNameAtomKey, walletSeedPhraseAtomKey };

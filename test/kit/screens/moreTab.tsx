@@ -31,7 +31,7 @@ export async function renderScreen(ui: ReactElement, { queryClient, walletName }
   if (walletName !== undefined) {
     // Named before any cell is read, so the first drawing already has the name.
     const id = storedCurrentWalletId();
-    if (id) await createStore().set(updateWalletNameAtom, id, walletName);
+    if (typeof id === 'string') await createStore().set(updateWalletNameAtom, id, walletName);
   }
   for (const cell of CELLS) given.store.sub(cell, () => undefined);
   // Mounting starts each cell's first load from the store; let every load land before drawing.

@@ -4,7 +4,7 @@ import type { AlertButton } from 'react-native';
 
 import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
-import { PHRASE_A, PHRASE_B, PHRASE_C, addressOf, CURRENT_WALLET_ID_KEY, WALLET_IDS_KEY, walletNameAtomKey, walletSeedPhraseAtomKey } from '../../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, PHRASE_C, addressOf, CURRENT_WALLET_ID_KEY, WALLET_IDS_KEY, walletNameAtomKey, walletSeedPhraseAtomKey, storedCurrentWalletId, storedWalletIds } from '../../../test/kit/wallets';
 import { installFetch } from '../../../test/kit/fetch';
 import { providers } from '../../../test/kit/render';
 import { plainStore, secureStore } from '../../../test/kit/deviceStores';
@@ -148,7 +148,7 @@ test('tapping another wallet makes it current and closes the modal; the current 
 
   await fireEventAsync.press(screen.getByTestId(`wallet-select-${A}`));
   expect(navigation.back).toHaveBeenCalledTimes(1);
-  await waitFor(() => expect(plainStore.data.get('v1_wallet_current_id')).toBe(JSON.stringify(A)));
+  await waitFor(() => expect(storedCurrentWalletId()).toBe(A));
   await waitFor(() => expect(within(card(A)).getByText('Selected')).toBeTruthy());
 });
 
@@ -196,15 +196,15 @@ test('removing the current wallet of three asks first, then keeps the modal open
   ]);
 
   await press(confirmation, 'Cancel');
-  expect(plainStore.data.get('v1_wallet_ids')).toBe(JSON.stringify([A, B, C]));
-  expect(secureStore.data.has(`v1_wallet_seed_phrase_${B}`)).toBe(true);
+  expect(storedWalletIds()).toEqual([A, B, C]);
+  expect(secureStore.data.has(walletSeedPhraseAtomKey(B))).toBe(true);
 
   await press(confirmation, 'Remove');
   await waitFor(() => expect(screen.queryByTestId(`wallet-card-${B}`)).toBeNull());
   await waitFor(() => expect(within(card(A)).getByText('Selected')).toBeTruthy());
-  expect(plainStore.data.get('v1_wallet_ids')).toBe(JSON.stringify([A, C]));
-  expect(plainStore.data.get('v1_wallet_current_id')).toBe(JSON.stringify(A));
-  expect(secureStore.data.has(`v1_wallet_seed_phrase_${B}`)).toBe(false);
+  expect(storedWalletIds()).toEqual([A, C]);
+  expect(storedCurrentWalletId()).toBe(A);
+  expect(secureStore.data.has(walletSeedPhraseAtomKey(B))).toBe(false);
   expect(navigation.push).not.toHaveBeenCalled();
   expect(navigation.back).not.toHaveBeenCalled();
 });
@@ -220,8 +220,8 @@ test('removing the only wallet opens the wallet tab', async () => {
 
   await waitFor(() => expect(navigation.push).toHaveBeenCalledWith('/(tabs)/wallet'));
   await waitFor(() => expect(screen.queryByTestId(`wallet-card-${A}`)).toBeNull());
-  expect(plainStore.data.get('v1_wallet_ids')).toBe('[]');
-  expect(plainStore.data.has('v1_wallet_current_id')).toBe(false);
+  expect(storedWalletIds()).toEqual([]);
+  expect(storedCurrentWalletId()).toBeUndefined();
 });
 
 test('a failed removal keeps the card and says nothing', async () => {
@@ -237,7 +237,7 @@ test('a failed removal keeps the card and says nothing', async () => {
 
   await waitFor(() => expect(console.error).toHaveBeenCalledWith('Failed to remove wallet:', expect.any(Error)));
   expect(card(B)).toBeTruthy();
-  expect(plainStore.data.get('v1_wallet_ids')).toBe(JSON.stringify([A, B]));
+  expect(storedWalletIds()).toEqual([A, B]);
   expect(alerts.map((a) => a.title)).toEqual(['Wallet Actions', 'Remove Wallet']);
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { alertSeam, type AlertButton } from '../../../ui/seams/alert';
-import { PHRASE_A, PHRASE_B } from '../../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, storedCurrentWalletId, storedWalletIds, walletSeedPhraseAtomKey } from '../../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { addressOfPhrase } from '../../keys';
 import { createWalletAtom } from '../../keystore';
@@ -144,9 +144,9 @@ test('the right order creates the wallet once, makes it current and closes the f
   expect(await screen.findByText('Tabs home')).toBeTruthy();
   expect(screen.queryByText('Verify Recovery Phrase')).toBeNull();
   const address = addressOfPhrase(PHRASE_A);
-  expect(JSON.parse(plainStore.data.get('v1_wallet_ids')!)).toEqual([address]);
-  expect(JSON.parse(plainStore.data.get('v1_wallet_current_id')!)).toBe(address);
-  expect(JSON.parse(secureStore.data.get(`v1_wallet_seed_phrase_${address}`)!)).toBe(PHRASE_A);
+  expect(storedWalletIds()).toEqual([address]);
+  expect(storedCurrentWalletId()).toBe(address);
+  expect(JSON.parse(secureStore.data.get(walletSeedPhraseAtomKey(address))!)).toBe(PHRASE_A);
   expect(secureStore.log.filter((line) => line.startsWith('set'))).toHaveLength(1);
   expect(alerts).toEqual([]);
   unsubscribe();
@@ -173,7 +173,7 @@ test('cancelling asks first; after "Cancel" the same phrase is offered again', a
     await settle();
   });
   expect(await screen.findByText('Tabs home')).toBeTruthy();
-  expect(plainStore.data.has('v1_wallet_ids')).toBe(false);
+  expect(storedWalletIds()).toBeUndefined();
 
   await open('/wallet/new');
   await screen.findByText('Your Recovery Phrase');
@@ -191,5 +191,5 @@ test('a refused store write alerts and returns to the display step', async () =>
   await act(() => settle());
   expect(alerts).toEqual([{ title: 'Error', message: 'Seed phrases do not match. Please try again.', buttons: undefined }]);
   expect(await screen.findByText('Your Recovery Phrase')).toBeTruthy();
-  expect(plainStore.data.has('v1_wallet_ids')).toBe(false);
+  expect(storedWalletIds()).toBeUndefined();
 });

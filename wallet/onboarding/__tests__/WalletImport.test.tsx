@@ -7,7 +7,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { quietConsole } from '../../../test/kit/console';
 import { renderApp } from '../../../test/kit/routes/signing';
-import { addressOf, PHRASE_A, PHRASE_B, storeCurrentWallet } from '../../../test/kit/wallets';
+import { addressOf, PHRASE_A, PHRASE_B, storeCurrentWallet, storedCurrentWalletId, storedWalletIds, walletSeedPhraseAtomKey } from '../../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { useWalletImport } from '../useWalletImport';
 
@@ -73,10 +73,10 @@ test('white space around the phrase imports the same wallet, which becomes curre
   expect(preview()).toBe(A);
   await submit();
   expect(await screen.findByText('Tabs home')).toBeTruthy();
-  expect(JSON.parse(plainStore.data.get('v1_wallet_ids')!)).toEqual([B, A]);
-  expect(JSON.parse(plainStore.data.get('v1_wallet_current_id')!)).toBe(A);
+  expect(storedWalletIds()).toEqual([B, A]);
+  expect(storedCurrentWalletId()).toBe(A);
   // Stored exactly as the bare phrase.
-  expect(JSON.parse(secureStore.data.get(`v1_wallet_seed_phrase_${A}`)!)).toBe(PHRASE_A);
+  expect(JSON.parse(secureStore.data.get(walletSeedPhraseAtomKey(A))!)).toBe(PHRASE_A);
   expect(alerts).toEqual([]);
 });
 
@@ -87,7 +87,7 @@ test('two blanks between words derive another wallet, and that one is imported',
   expect(preview()).toBe(addressOf(doubled));
   expect(preview()).not.toBe(A);
   await submit();
-  expect(JSON.parse(plainStore.data.get('v1_wallet_current_id')!)).toBe(addressOf(doubled));
+  expect(storedCurrentWalletId()).toBe(addressOf(doubled));
 });
 
 test('a phrase already listed fails with "Import Failed" and changes nothing', async () => {
@@ -98,7 +98,7 @@ test('a phrase already listed fails with "Import Failed" and changes nothing', a
   expect(alerts).toEqual([{ title: 'Import Failed', message: 'Failed to import wallet (wallet may already exist)' }]);
   expect(screen.getByText('Import with Seed Phrase')).toBeTruthy();
   expect(input().props.value).toBe(PHRASE_A);
-  expect(JSON.parse(plainStore.data.get('v1_wallet_ids')!)).toEqual([A]);
+  expect(storedWalletIds()).toEqual([A]);
   expect(importButton()).toBeEnabled();
 });
 
@@ -112,7 +112,7 @@ test('an empty or blank field cannot be imported; the keyboard\'s "go" key says 
     await settle();
   });
   expect(alerts).toEqual([{ title: 'Invalid Input', message: 'Please enter a seed phrase' }]);
-  expect(plainStore.data.has('v1_wallet_ids')).toBe(false);
+  expect(storedWalletIds()).toBeUndefined();
 });
 
 test('while importing, every control is disabled and a second submit imports nothing more', async () => {
@@ -195,6 +195,6 @@ test('an import made before the stored list has loaded keeps the wallets already
     outcome = await result.current.importWalletFromSeed(`\n${PHRASE_A}  `);
   });
   expect(outcome).toEqual({ success: true, walletId: A });
-  expect(JSON.parse(plainStore.data.get('v1_wallet_ids')!)).toEqual([B, A]);
-  expect(JSON.parse(plainStore.data.get('v1_wallet_current_id')!)).toBe(A);
+  expect(storedWalletIds()).toEqual([B, A]);
+  expect(storedCurrentWalletId()).toBe(A);
 });

@@ -19,7 +19,7 @@ import type { PendingTransaction, TransactionResult } from '../../transactions/t
 import { TransactionCompleteScreen } from '../TransactionCompleteScreen';
 import { TransactionDetailsScreen } from '../TransactionDetailsScreen';
 import { TransactionErrorScreen } from '../TransactionErrorScreen';
-import { addressOf } from '../../../test/kit/wallets';
+import { addressOf, CURRENT_WALLET_ID_KEY, WALLET_IDS_KEY, walletSeedPhraseAtomKey } from '../../../test/kit/wallets';
 import { testQueryClient, providers } from '../../../test/kit/render';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -84,13 +84,13 @@ afterEach(() => {
 /** Both wallets on the device, `current` selected, and the item stored before the app starts. */
 async function restart(item: PendingTransaction, { current = ADDRESS, lock = false } = {}) {
   await AsyncStorage.multiSet([
-    ['v1_wallet_ids', JSON.stringify([ADDRESS, OTHER_ADDRESS])],
-    ['v1_wallet_current_id', JSON.stringify(current)],
+    [WALLET_IDS_KEY, JSON.stringify([ADDRESS, OTHER_ADDRESS])],
+    [CURRENT_WALLET_ID_KEY, JSON.stringify(current)],
     [PENDING_KEY, JSON.stringify([item])],
     ['v1_settings_biometric_auth_enabled', JSON.stringify(lock)],
   ]);
-  secureStore.data.set(`v1_wallet_seed_phrase_${ADDRESS}`, JSON.stringify(PHRASE));
-  secureStore.data.set(`v1_wallet_seed_phrase_${OTHER_ADDRESS}`, JSON.stringify(OTHER_PHRASE));
+  secureStore.data.set(walletSeedPhraseAtomKey(ADDRESS), JSON.stringify(PHRASE));
+  secureStore.data.set(walletSeedPhraseAtomKey(OTHER_ADDRESS), JSON.stringify(OTHER_PHRASE));
   mockRouteParams.transactionId = item.id;
   return { store: createStore(), queryClient: testQueryClient() };
 }
