@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { PHRASE_A , storeCurrentWallet } from '../../../test/kit/wallets';
+import { PHRASE_A, storeCurrentWallet } from '../../../test/kit/wallets';
 import { COMMITMENT_TOOLTIP } from '../../components/ChildDaoCampaignDetails';
 import { IDS, rawDao, streamEntries } from '../../../test/kit/records/childDaos';
 import { headerTitles, renderChildDaos, rowValue, setUpFixtureChain } from '../../../test/kit/routes/childDaos';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { CONFIG } from '../../../chain/config';
 import { alertTexts } from '../../../test/kit/alerts';
-import { storeCurrentWallet , PHRASE_A } from '../../../test/kit/wallets';
+import { storeCurrentWallet, PHRASE_A } from '../../../test/kit/wallets';
 import { renderScreen, alerts } from '../../../test/kit/screens/actionScreen';
 import { FONTS } from '../../../ui/Txt';
 import { cycleAprText, cycleAprTooltip, formatMaturityPercentage } from '../rewards/format';

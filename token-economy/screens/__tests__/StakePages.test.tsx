@@ -6,7 +6,7 @@ import { makeBlockchainTime } from '../../../chain/chain-time';
 import { CONFIG } from '../../../chain/config';
 import { alerts, renderScreen } from '../../../test/kit/screens/actionScreen';
 import { alertTexts, pressAlertButton } from '../../../test/kit/alerts';
-import { storeCurrentWallet , PHRASE_A } from '../../../test/kit/wallets';
+import { storeCurrentWallet, PHRASE_A } from '../../../test/kit/wallets';
 import { ORX_ID } from '../../../test/kit/worlds/positions';
 import { StakePage } from '../staking/StakePage';
 import { blocksToHours, getUnstakeDate, UnstakePage } from '../staking/UnstakePage';

@@ -3,7 +3,7 @@ import { Platform, RefreshControl } from 'react-native';
 
 import { CONFIG, EXPLORER_URL } from '../../../chain/config';
 import { inAppBrowserSeam } from '../../../ui/seams/in-app-browser';
-import { PHRASE_A , addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
+import { PHRASE_A, addressOf, resetWalletStores, storeWallets, walletSeedPhraseAtomKey } from '../../../test/kit/wallets';
 import { secureStore } from '../../../test/kit/deviceStores';
 import { findText, renderScreen } from '../../../test/kit/screens/moreTab';
 import { installFetch, type FetchRoute } from '../../../test/kit/fetch';
@@ -150,7 +150,7 @@ test.each([
   { name: 'history', Screen: WalletTransactionHistoryScreen, text: 'Please select or create a wallet to view transaction history' },
 ])('$name without the phrase on this device shows "No Wallet Selected" and reads nothing', async ({ Screen, text }) => {
   storeWallets([PHRASE_A]);
-  secureStore.data.delete(`v1_wallet_seed_phrase_${A}`);
+  secureStore.data.delete(walletSeedPhraseAtomKey(A));
   await renderScreen(<Screen />);
   expect(await findText('No Wallet Selected')).toBeTruthy();
   expect(screen.getByText(text)).toBeTruthy();

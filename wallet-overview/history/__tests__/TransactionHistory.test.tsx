@@ -3,7 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { CONFIG } from '../../../chain/config';
 import type { NodeTransaction } from '../../../chain/node-client';
-import { PHRASE_A , addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
+import { PHRASE_A, addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
 import { findText, renderScreen } from '../../../test/kit/screens/moreTab';
 import { installFetch, type FetchRoute } from '../../../test/kit/fetch';
 import { quietConsole } from '../../../test/kit/console';

@@ -2,7 +2,7 @@ import { act, fireEvent, fireEventAsync, screen, waitFor } from '@testing-librar
 
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { currentWalletIdAtom } from '../../../wallet/hooks';
-import { PHRASE_A, PHRASE_B , addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
+import { PHRASE_A, PHRASE_B, addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
 import { plainStore } from '../../../test/kit/deviceStores';
 import { findLabel, findText, renderScreen } from '../../../test/kit/screens/moreTab';
 import { installFetch, type FetchRoute } from '../../../test/kit/fetch';

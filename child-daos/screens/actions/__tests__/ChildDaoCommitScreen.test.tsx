@@ -4,7 +4,7 @@ import '../../../../test/kit/setups/actionScreens';
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ORVEX } from '../../../../chain/assets';
-import { PHRASE_A , storeCurrentWallet } from '../../../../test/kit/wallets';
+import { PHRASE_A, storeCurrentWallet } from '../../../../test/kit/wallets';
 import { ChildDaoCommitScreen } from '../ChildDaoCommitScreen';
 import { alertTexts } from '../../../../test/kit/alerts';
 import { campaignDao, DAO_ID } from '../../../../test/kit/records/childDaos';

@@ -5,7 +5,7 @@ import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/r
 import { StyleSheet } from 'react-native';
 
 import { COLORS } from '../../../../ui/colors';
-import { PHRASE_A , storeCurrentWallet } from '../../../../test/kit/wallets';
+import { PHRASE_A, storeCurrentWallet } from '../../../../test/kit/wallets';
 import { ChildDaoExitScreen } from '../ChildDaoExitScreen';
 import { alertTexts } from '../../../../test/kit/alerts';
 import { campaignDao, DAO_ID } from '../../../../test/kit/records/childDaos';

@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 
 import { USDT, WAVES } from '../../../../chain/assets';
 import { COLORS } from '../../../../ui/colors';
-import { PHRASE_A , storeCurrentWallet } from '../../../../test/kit/wallets';
+import { PHRASE_A, storeCurrentWallet } from '../../../../test/kit/wallets';
 import { ChildDaoInvestScreen } from '../ChildDaoInvestScreen';
 import { DebugInvestScreen } from '../DebugInvestScreen';
 import { alertTexts } from '../../../../test/kit/alerts';

@@ -3,7 +3,7 @@ import '../../../../test/kit/setups/actionScreens';
 
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PHRASE_A , storeCurrentWallet } from '../../../../test/kit/wallets';
+import { PHRASE_A, storeCurrentWallet } from '../../../../test/kit/wallets';
 import { ChildDaoUndoCommitScreen } from '../ChildDaoUndoCommitScreen';
 import { ChildDaoUndoInvestScreen } from '../ChildDaoUndoInvestScreen';
 import { alerts, findText, renderScreen } from '../../../../test/kit/screens/actionScreen';

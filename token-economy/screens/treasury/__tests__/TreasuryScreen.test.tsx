@@ -5,7 +5,7 @@ import { act, fireEventAsync as fireEvent, screen, waitFor } from '@testing-libr
 
 import { CONFIG } from '../../../../chain/config';
 import { alertTexts } from '../../../../test/kit/alerts';
-import { storeCurrentWallet , PHRASE_A } from '../../../../test/kit/wallets';
+import { storeCurrentWallet, PHRASE_A } from '../../../../test/kit/wallets';
 import { renderScreen, alerts } from '../../../../test/kit/screens/actionScreen';
 import { plainStore } from '../../../../test/kit/deviceStores';
 import { signAndSettleTransactionAtom } from '../../../../wallet/transactions/queue';
