@@ -29,6 +29,8 @@ function node(figures: Figures = FIGURES, { failing = [] as string[], holding = 
   const answer = (name: string, ok: () => Reply): (() => Reply) => () =>
     failing.includes(name) ? { status: 500, statusText: 'Internal Server Error', text: 'down' } : ok();
   installFetch(
+    // An evaluation on the held dApp never answers.
+    ({ path }) => (holding !== null && path === `/utils/script/evaluate/${holding}` ? new Promise<undefined>(() => {}) : undefined),
     evaluations(D.MINTER_ADDRESS, { 'advise("")': answer('minter', () => stringResult(`currentSupply:${figures.supply}, maxSupply:1, height:5`)) }),
     evaluations(D.STAKER_ADDRESS, { 'advise()': answer('staker', () => stringResult(`totalStaked:${figures.staked}, totalShares:1, height:5`)) }),
     evaluations(D.VOTING_POWER_MAIN, {
@@ -49,11 +51,6 @@ function node(figures: Figures = FIGURES, { failing = [] as string[], holding = 
       return answer('treasury', () => ({ json: [{ id: D.TREASURY_ADDRESS, balance: Number(balance) }] }))();
     },
   );
-  if (holding) {
-    const answering = global.fetch;
-    global.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
-      String(input).endsWith(`/utils/script/evaluate/${holding}`) ? new Promise(() => {}) : answering(input, init)) as typeof fetch;
-  }
 }
 
 test('shows every figure in its format, the TVL and its share of the supply', async () => {
