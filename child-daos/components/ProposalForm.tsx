@@ -6,7 +6,7 @@ import { FONTS } from '../../ui/Txt';
 import { COLORS } from '../../ui/colors';
 import { showAlert } from '../../ui/seams/alert';
 import { useCreateProposal } from '../hooks';
-import { examplePayload, previewLines, proposalFormResolver, type ProposalFormValues } from './proposalForm';
+import { examplePayload, previewLines, proposalFormResolver, type ProposalFormValues } from './proposalFormRules';
 
 const palette = COLORS.dark;
 
