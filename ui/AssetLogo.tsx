@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
-import { isPlainAssetId } from '../chain/asset-ids';
+import { isPlainAssetId } from '../chain/ids';
 import { ASSET_LOGO_BASE_URL } from '../chain/config';
 import { COLORS } from './colors';
 import { useSvgInfo } from './svg-info';

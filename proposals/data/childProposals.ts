@@ -7,7 +7,7 @@ import { useMemo } from 'react';
 import { MOBILE_API } from '../../chain/api-client';
 import { ApiRequestError } from '../../chain/http-transport';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
-import type { ChildProposal } from '../../child-daos/data/schemas';
+import type { ChildProposal } from '../../child-daos/hooks';
 import { isRecord, roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
@@ -49,6 +49,7 @@ export function transformChildProposal(record: unknown): unknown {
 /** The validated list, newest first, or the failure the screens show. Async, so the validator can load on demand. */
 export async function parseChildProposalsResponse(json: unknown, daoId: string): Promise<ChildProposal[]> {
   const converted = Array.isArray(json) ? json.map(transformChildProposal) : json;
+  // Straight from the module, not the door: the validators load only when a list arrives.
   const { ChildProposalsResponseSchema } = await import('../../child-daos/data/schemas');
   const result = ChildProposalsResponseSchema.safeParse(converted);
   if (!result.success) {

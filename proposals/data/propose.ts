@@ -1,6 +1,6 @@
 // The propose call of the children voting dApp: a new proposal for one child
 // DAO, its title and description carried as one binary argument.
-import { useChildDaoInvalidation } from '../../child-daos/data/invalidation';
+import { useChildDaoInvalidation } from '../../child-daos/hooks';
 import { showAlert } from '../../ui/seams/alert';
 import { loadInvokeSize, type InvokeScriptRequest } from '../../wallet/transactions';
 import { GO_TO_WALLET, messageOf } from './actionAlerts';

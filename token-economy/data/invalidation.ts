@@ -5,8 +5,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { isDisabledQueryKey } from '../../child-daos/data/queryKeys';
-import { readAfterAction } from '../../shell/query-client';
+import { refreshAfterAction } from '../../chain/queryClient';
 import { TOKEN_ECONOMY_QUERY_KEYS as KEYS } from './queryKeys';
 
 export const REFRESH_AFTER_ACTION_MS = 2000;
@@ -19,7 +18,7 @@ export type TokenEconomyInvalidation = {
 export function createTokenEconomyInvalidation(queryClient: QueryClient): TokenEconomyInvalidation {
   const refreshMemberFigures = (address: string) => {
     const keys = [KEYS.staking(address), KEYS.votingPower(address), KEYS.votingRewardsUser(address), KEYS.orxBalance(address)];
-    readAfterAction(queryClient, keys.filter((key) => !isDisabledQueryKey(key)));
+    void refreshAfterAction(queryClient, ...keys);
   };
   return {
     refreshMemberFigures,

@@ -4,7 +4,8 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { CONFIG } from '../../../chain/config';
-import { isPlainAddress, isProposalId, userVoteStatusPattern } from '../chainIds';
+import { isPlainAddress, isProposalId } from '../../../chain/ids';
+import { userVoteStatusPattern } from '../chainIds';
 import { positionToBaseUnits } from '../positionUnits';
 import { fetchProjectInfo, projectInfoFromRaw, useProjectInfo } from '../projectInfo';
 import { CHILD_DAO_QUERY_KEYS } from '../queryKeys';

@@ -1,10 +1,10 @@
-import '../../../proposals/testing/setup';
+import '../../testing/setup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithWallet } from '../../../proposals/testing/render';
+import { renderWithWallet } from '../../testing/render';
 import { alertSeam } from '../../../ui/seams/alert';
-import { resetWalletStores } from '../../screens/__fixtures__/harness';
+import { resetWalletStores } from '../../../child-daos/screens/__fixtures__/harness';
 import { ProposalForm } from '../ProposalForm';
 
 const PAYLOAD = '{"type":4,"recipient":"3P1","amount":12345678901234567890,"timestamp":1e20}';

@@ -1,13 +1,13 @@
-import '../../../proposals/testing/setup';
+import '../../testing/setup';
 
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
-import { renderWithWallet } from '../../../proposals/testing/render';
-import { PROPOSAL_ID } from '../../../proposals/testing/records';
-import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../../proposals/testing/world';
-import { IDS } from '../../screens/__fixtures__/fixtures';
-import { resetWalletStores, storeCurrentWallet } from '../../screens/__fixtures__/harness';
+import { renderWithWallet } from '../../testing/render';
+import { PROPOSAL_ID } from '../../testing/records';
+import { emptyWorld, installWorldFetch, type ProposalWorld } from '../../testing/world';
+import { IDS } from '../../../child-daos/screens/__fixtures__/fixtures';
+import { resetWalletStores, storeCurrentWallet } from '../../../child-daos/screens/__fixtures__/harness';
 import { setWalletNavigator } from '../../../wallet/navigation';
 import { pendingTransactionsAtom, rejectAndSettleTransactionAtom } from '../../../wallet/transactions/queue';
 import { ChildDaoVotingActions } from '../ChildDaoVotingActions';

@@ -1,11 +1,11 @@
-import '../../../proposals/testing/setup';
+import '../../testing/setup';
 
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 
-import { installWorldFetch, emptyWorld, rawChildProposal } from '../../../proposals/testing/world';
-import { IDS, rawDao } from '../__fixtures__/fixtures';
-import { renderChildDaos, setUpFixtureChain, testQueryClient } from '../__fixtures__/harness';
-import { fetchChildDaos } from '../../data/childDaosList';
+import { installWorldFetch, emptyWorld, rawChildProposal } from '../../testing/world';
+import { IDS, rawDao } from '../../../child-daos/screens/__fixtures__/fixtures';
+import { renderChildDaos, setUpFixtureChain, testQueryClient } from '../../../child-daos/screens/__fixtures__/harness';
+import { fetchChildDaos } from '../../../child-daos/data/childDaosList';
 
 const chain = setUpFixtureChain();
 const PROPOSAL = '8Ms1YxpHpmuKQ6hNLyhzMYk5Zx7sFCDVgVJ5mAqDQUoK';
