@@ -6,6 +6,8 @@ import { useMemo } from 'react';
 
 import { toBigIntAmount, useWavesEndpointNullable, type DataEntry } from '../../chain/node-client';
 import { failureWithoutAnswer } from '../../chain/read-failure';
+// The keystore itself, not the wallet door: the door passes this reader on, so
+// importing the door here would make a cycle.
 import { currentWalletAddressAtom } from '../../wallet/keystore';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA } from './queryKeys';
 import { errorText } from './readState';

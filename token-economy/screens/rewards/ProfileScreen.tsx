@@ -11,7 +11,7 @@ import { TooltipModal, useTooltip } from '../../../child-daos/components/Tooltip
 import { COLORS } from '../../../ui/colors';
 import { CustomSegmentedControl, ScrollContainer } from '../../../ui';
 import { showAlert } from '../../../ui/seams/alert';
-import { currentWalletAddressAtom } from '../../../wallet/keystore';
+import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import {
   claimRequest,
   useEnhancedReferral,

@@ -6,7 +6,7 @@ import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
 import { ActionButton, ActionForm, AmountField, FormActions } from '../../../child-daos/screens/actions/parts';
 import { showAlert } from '../../../ui/seams/alert';
-import { currentWalletAddressAtom } from '../../../wallet/keystore';
+import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { stakeRequest, useStaking } from '../../hooks';
 import { lessOrZero, StakePreview } from './StakePreview';
 import { useStakeForm } from './useStakeForm';

@@ -11,7 +11,7 @@ import { ActionButton, ActionForm, AmountField, FormActions } from '../../../chi
 import { COLORS } from '../../../ui/colors';
 import { Txt } from '../../../ui';
 import { showAlert } from '../../../ui/seams/alert';
-import { currentWalletAddressAtom } from '../../../wallet/keystore';
+import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { unstakeRequest, useStaking } from '../../hooks';
 import { STAKE_PAGE_HEADER } from './StakePage';
 import { lessOrZero, StakePreview } from './StakePreview';
