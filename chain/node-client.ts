@@ -15,6 +15,7 @@ import { isInteger, isSafeNumber, parse as parseLossless, stringify as stringify
 import { CONFIG, NODE_LIMITS } from './config';
 import { ApiRequestError, pathSegment as segment, toQueryString, type RequestErrorOptions } from './http-transport';
 import { createPacer, PUBLIC_NODE_LIMITS, sendPacedRequest, type Pacer, type PacedRead, type RequestPriority } from './paced-transport';
+import { isRecord } from './errors';
 
 // ---------------------------------------------------------------------------
 // Answers
@@ -221,10 +222,6 @@ export class NodeRequestError extends ApiRequestError {
     this.name = 'NodeRequestError';
     this.nodeError = options.nodeError;
   }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function fetchFailedText(response: { status: number; statusText: string }): string {

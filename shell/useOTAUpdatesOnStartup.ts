@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import * as Updates from 'expo-updates';
+import { errorText } from '../chain/errors';
 
 export interface StartupUpdateState {
   isChecking: boolean;
@@ -105,16 +106,16 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
             }, RELOAD_FALLBACK_MS);
             Updates.reloadAsync().catch((e: unknown) => {
               console.error('OTA Update error: reload failed, starting on the current bundle', errorName(e));
-              release({ hasUpdate: false, error: errorMessage(e) });
+              release({ hasUpdate: false, error: errorText(e, 'Unknown error') });
             });
           }, RELOAD_DELAY_MS);
         } else {
           release({ isDownloading: false, hasUpdate: false, downloadProgress: 0 });
         }
       } catch (e) {
-        console.error('OTA Update error:', errorMessage(e));
+        console.error('OTA Update error:', errorText(e, 'Unknown error'));
         if (released) return;
-        release({ isChecking: false, isDownloading: false, error: errorMessage(e) });
+        release({ isChecking: false, isDownloading: false, error: errorText(e, 'Unknown error') });
       }
     };
 
@@ -132,9 +133,6 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
   return state;
 }
 
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : 'Unknown error';
-}
 
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : 'Unknown error';

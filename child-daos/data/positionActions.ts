@@ -13,6 +13,7 @@ import { walletNavigator } from '../../wallet/navigation';
 import { useTransactionQueue } from '../../wallet/transactions';
 import type { InvokePayment, InvokeScriptRequest, TransactionResult } from '../../wallet/transactions';
 import { useChildDaoInvalidation } from './invalidation';
+import { errorText } from '../../chain/errors';
 
 export const POSITION_ACTION_FEE = 500_000;
 
@@ -72,9 +73,6 @@ function alertWalletRequired(message: string): void {
   ]);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 type ActionSpec<V extends DaoVariables> = {
   buildRequest: (variables: V) => InvokeScriptRequest;
@@ -103,7 +101,7 @@ function usePositionAction<V extends DaoVariables>({ buildRequest, walletRequire
     },
     onError: (error) => {
       console.error(logLabel, error);
-      showAlert('Error', messageOf(error) || 'Transaction failed');
+      showAlert('Error', errorText(error, 'Transaction failed'));
     },
   });
 }
@@ -177,7 +175,7 @@ export function useComplete() {
     },
     onError: (error) => {
       console.error('Complete error:', error);
-      showAlert('Error', `Failed to exit DAO: ${messageOf(error)}`);
+      showAlert('Error', `Failed to exit DAO: ${errorText(error, '')}`);
     },
   });
 }

@@ -8,10 +8,11 @@ import { MOBILE_API } from '../../chain/api-client';
 import { ApiRequestError } from '../../chain/http-transport';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import type { ChildProposal } from '../../child-daos/hooks';
-import { isRecord, roundToBigInt } from './amounts';
+import { roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 import { convertChildProposalsToLocalTime, sortProposalsByHeight, useStageDateAnchor } from './stageDates';
+import { isRecord } from '../../chain/errors';
 
 const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

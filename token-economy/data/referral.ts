@@ -10,7 +10,7 @@ import { failureWithoutAnswer } from '../../chain/read-failure';
 // importing the door here would make a cycle.
 import { currentWalletAddressAtom } from '../../wallet/keystore';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA } from './queryKeys';
-import { errorText } from './readState';
+import { errorText } from '../../chain/errors';
 
 export type ReferralFigures = {
   refCode: string | null;
@@ -116,7 +116,7 @@ export function useReferral(): ReferralData {
   return {
     ...figures,
     isLoading: entries.isLoading,
-    error: errorText(entries.error),
+    error: errorText(entries.error, null),
     failure: address ? failureWithoutAnswer(entries) : null,
     refetch: () => {
       void entries.refetch();

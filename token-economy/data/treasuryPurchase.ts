@@ -12,6 +12,7 @@ import { useTransactionQueue, type InvokeScriptRequest } from '../../wallet/tran
 import { PuzzleSwapService } from './puzzleSwap';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
 import { orxAmountOf } from './treasury';
+import { errorText } from '../../chain/errors';
 
 export const MIN_PURCHASE_WAVES = 0.01;
 
@@ -128,7 +129,6 @@ export type TreasuryPurchase = {
   buy: (input: PurchaseInput, onSettled: () => void) => Promise<void>;
 };
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : 'Transaction failed');
 
 export function useTreasuryPurchase(): TreasuryPurchase {
   const queryClient = useQueryClient();
@@ -186,7 +186,7 @@ export function useTreasuryPurchase(): TreasuryPurchase {
         if (!result.success && result.error) showAlert('Error', result.error);
       } catch (error) {
         console.error('Buy ORX error:', error);
-        showAlert('Error', errorText(error));
+        showAlert('Error', errorText(error, 'Transaction failed'));
       } finally {
         setProcessing(false);
         setPreparing(false);

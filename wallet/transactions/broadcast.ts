@@ -1,9 +1,7 @@
 import { WAVES_API } from '../../chain/node-client';
 import type { SignedTransactionBody } from './types';
+import { errorText } from '../../chain/errors';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : 'Unknown error';
-}
 
 /** Posts a signed transaction to the node; no retry, no wait for it to be mined. */
 export async function broadcastTransaction(tx: SignedTransactionBody): Promise<unknown> {
@@ -15,6 +13,6 @@ export async function broadcastTransaction(tx: SignedTransactionBody): Promise<u
     return answer;
   } catch (error) {
     console.error('Transaction broadcast failed:', error);
-    throw new Error(`Failed to broadcast transaction: ${messageOf(error)}`);
+    throw new Error(`Failed to broadcast transaction: ${errorText(error, 'Unknown error')}`);
   }
 }
