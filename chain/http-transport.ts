@@ -87,9 +87,41 @@ function headersOf(headers: Headers): Record<string, string> {
   return record;
 }
 
+/** A request still unanswered this long after it was sent is aborted. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export const REQUEST_TIMED_OUT = 'Request timed out';
+
+/**
+ * Runs `work` with an abort signal that fires REQUEST_TIMEOUT_MS from now;
+ * past the deadline it rejects with REQUEST_TIMED_OUT, logged once. The
+ * deadline covers the whole answer, body included.
+ */
+export async function withRequestDeadline<T>(label: string, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    console.error(`${REQUEST_TIMED_OUT}:`, label);
+    controller.abort();
+  }, REQUEST_TIMEOUT_MS);
+  try {
+    return await work(controller.signal);
+  } catch (error) {
+    if (timedOut) throw new Error(REQUEST_TIMED_OUT);
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** Sends one request. No answer at all rejects with the transport's own error, never an ApiRequestError. */
-export async function sendHttpRequest(request: HttpRequest): Promise<HttpAnswer> {
-  const init: RequestInit = { method: request.method };
+export function sendHttpRequest(request: HttpRequest): Promise<HttpAnswer> {
+  return withRequestDeadline(`${request.method} ${request.url}`, (signal) => exchange(request, signal));
+}
+
+async function exchange(request: HttpRequest, signal: AbortSignal): Promise<HttpAnswer> {
+  const init: RequestInit = { method: request.method, signal };
   if (request.body !== undefined) init.body = request.body;
   if (request.headers !== undefined) init.headers = request.headers;
 

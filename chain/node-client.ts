@@ -95,6 +95,8 @@ export type EndpointTypes = {
   'POST/utils/script/compileCode': { params: { code: string }; answer: CompileAnswer };
   'GET/transactions/info/{id}': { params: { id: string }; answer: NodeTransaction };
   'POST/transactions/broadcast': { params: { tx: object }; answer: NodeTransaction };
+  /** The node refuses an empty list. */
+  'POST/transactions/status': { params: { ids: readonly string[] }; answer: unknown };
   'GET/addresses/data/{address}': {
     params: { address: string; matches?: string | null; key?: readonly string[] | null };
     answer: DataEntry[];
@@ -180,6 +182,7 @@ export const API_ENDPOINTS: { readonly [K in EndpointKey]: EndpointEntry<K> } = 
   'POST/utils/script/compileCode': { request: ({ code }) => ({ endpoint: '/utils/script/compileCode', body: code }), parse: json },
   'GET/transactions/info/{id}': { request: ({ id }) => ({ endpoint: `/transactions/info/${segment(id)}` }), parse: json },
   'POST/transactions/broadcast': { request: ({ tx }) => ({ endpoint: '/transactions/broadcast', json: tx }), parse: json },
+  'POST/transactions/status': { request: ({ ids }) => ({ endpoint: '/transactions/status', json: { ids } }), parse: json },
   'GET/addresses/data/{address}': {
     request: ({ address, matches, key }) => {
       const query: ParamRecord = {};

@@ -30,4 +30,9 @@ export const REFRESH_INTERVALS = Object.freeze({
   childProposals: 60_000,
   /** One child proposal, picked again out of the cached list (no request of its own). */
   childProposalDetails: 30_000,
+  /**
+   * The status of the transactions sent in the last 3 minutes and not yet
+   * confirmed: one request for all of them, outside the whole-address limit.
+   */
+  transactionStatus: 5_000,
 });

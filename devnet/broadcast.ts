@@ -440,13 +440,20 @@ function applyTransaction(state: ChainState, v: Verified, handlers: readonly Inv
   const minimum = minimumFee(state, v);
   if (v.fee < minimum) stateCheck(`Fee for ${kind.name} (${v.fee} in WAVES) does not exceed minimal value of ${minimum} WAVES.`);
 
-  const draft = cloneState(state);
+  let draft = cloneState(state);
   take(draft, v.sender, null, v.fee);
   let involves: string[];
   if (v.type === 4) involves = applyTransfer(draft, v);
   else if (v.type === 12) involves = applyData(draft, v);
   else involves = applyInvoke(draft, v, handlers);
 
+  if (v.type === 16 && state.failInvokes) {
+    // Its script "threw" past the complexity threshold: on the chain, the fee taken, nothing else done.
+    draft = cloneState(state);
+    take(draft, v.sender, null, v.fee);
+    draft.transactions.push({ tx: v.tx, id: v.id, height: draft.height, involves: [...new Set(involves)], applicationStatus: 'script_execution_failed' });
+    return draft;
+  }
   draft.transactions.push({ tx: v.tx, id: v.id, height: draft.height, involves: [...new Set(involves)] });
   return draft;
 }

@@ -40,6 +40,13 @@ export type StandInControl = {
    * switches it off, putting what waits into one more block. A reset switches it off.
    */
   setPendingMode(mode: { blockIntervalMs: number } | null): Promise<void>;
+  /**
+   * While on, every invoke that passes the broadcast checks is accepted and
+   * mined as failed ("script_execution_failed": the fee taken, nothing else
+   * done), as the node does with a script that throws past the complexity
+   * threshold. A reset switches it off.
+   */
+  setInvokesFailOnChain(on: boolean): Promise<void>;
   /** Makes a seeded asset a smart asset (or a plain one again) until the next reset. */
   setAssetScripted(assetId: string, scripted: boolean): Promise<void>;
   /** Sets one balance; assetId null (or omitted) is WAVES. */
@@ -112,6 +119,9 @@ export function createStandInControl(baseUrl: string = STAND_IN_URL): StandInCon
     },
     async setPendingMode(mode) {
       await call('PUT', '/__control/pending', mode === null ? { on: false } : { on: true, blockIntervalMs: mode.blockIntervalMs });
+    },
+    async setInvokesFailOnChain(on) {
+      await call('PUT', '/__control/fail-invokes', { on });
     },
     async setAssetScripted(assetId, scripted) {
       await call('PUT', '/__control/assets', { assetId, scripted });

@@ -19,7 +19,9 @@ export type FaultKind =
   /** The normal answer, after `delayMs`. */
   | 'slow'
   /** The connection is closed without an answer. */
-  | 'drop';
+  | 'drop'
+  /** The request is taken and never answered, until the client gives up. */
+  | 'hang';
 
 export const FAULT_KINDS: readonly FaultKind[] = [
   'server-error',
@@ -31,6 +33,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   'unavailable',
   'slow',
   'drop',
+  'hang',
 ];
 
 export type Fault = {
@@ -58,7 +61,8 @@ export const DEFAULT_OK_WITH_ERROR = { error: 306, message: 'Error while executi
 export type FaultAnswer =
   | { type: 'answer'; status: number; statusText?: string; headers: Record<string, string>; body: string; contentType: string }
   | { type: 'slow'; delayMs: number }
-  | { type: 'drop' };
+  | { type: 'drop' }
+  | { type: 'hang' };
 
 /** Checks a fault sent over HTTP; the text explains what is wrong, null when it is fine. */
 export function faultProblem(value: unknown): string | null {
@@ -124,6 +128,8 @@ export function faultAnswer(fault: Fault): FaultAnswer {
       return { type: 'slow', delayMs: fault.delayMs ?? DEFAULT_SLOW_MS };
     case 'drop':
       return { type: 'drop' };
+    case 'hang':
+      return { type: 'hang' };
   }
 }
 

@@ -11,6 +11,7 @@ import { balanceOf, WAVES_ASSET, type AssetInfo, type ChainState, type DataEntry
 export const MAX_LIST_LIMIT = 1000;
 const MAX_BALANCE_ADDRESSES = 1000;
 const MAX_DATA_KEYS = 1000;
+const MAX_STATUS_IDS = 1000;
 
 function requireAddress(value: string): string {
   if (!isChainAddress(value)) throw new NodeApiError(NODE_ERROR.INVALID_ADDRESS, 'invalid address');
@@ -79,7 +80,7 @@ function assetDetails(info: AssetInfo) {
 function listedTransaction(stored: StoredTransaction) {
   const key = stored.tx.senderPublicKey;
   const sender = typeof stored.tx.sender === 'string' ? stored.tx.sender : typeof key === 'string' ? address({ publicKey: key }, 'W') : undefined;
-  return { ...stored.tx, ...(sender === undefined ? {} : { sender }), height: stored.height, applicationStatus: 'succeeded' };
+  return { ...stored.tx, ...(sender === undefined ? {} : { sender }), height: stored.height, applicationStatus: stored.applicationStatus ?? 'succeeded' };
 }
 
 function sortedEntries(entries: Iterable<DataEntry>): DataEntry[] {
@@ -268,6 +269,33 @@ export function createNodeRoutes({ evaluators, invokeHandlers, broadcastMode = (
       const stored = state.transactions.find((t) => t.id === params.id);
       if (!stored) throw new NodeApiError(NODE_ERROR.TRANSACTION_DOES_NOT_EXIST, 'transactions does not exist', 404);
       return ok(listedTransaction(stored));
+    }),
+
+    // As the node: every id in the order asked; confirmed with its height, confirmations and
+    // application status, unconfirmed while in the pool, not_found otherwise; no ids is refused.
+    route('POST', '/transactions/status', ({ state, bodyText }) => {
+      const body = jsonBody(bodyText);
+      const ids = isRecord(body) ? body.ids : undefined;
+      if (!Array.isArray(ids) || ids.length === 0) throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, 'Empty request');
+      if (ids.length > MAX_STATUS_IDS) throw new NodeApiError(NODE_ERROR.TOO_BIG_ARRAY, `Too big sequence requested: max limit is ${MAX_STATUS_IDS} entries`);
+      const invalid = ids.filter((id) => typeof id !== 'string' || !isAssetId(id));
+      if (invalid.length > 0) throw new NodeApiError(NODE_ERROR.INVALID_IDS, `Request contains invalid IDs. ${invalid.map(String).join(', ')}`);
+      return ok(
+        (ids as string[]).map((id) => {
+          const stored = state.transactions.find((t) => t.id === id);
+          if (stored) {
+            return {
+              id,
+              status: 'confirmed',
+              height: stored.height,
+              confirmations: Math.max(0, state.height - stored.height),
+              applicationStatus: stored.applicationStatus ?? 'succeeded',
+            };
+          }
+          if (state.pool.some((tx) => tx.id === id)) return { id, status: 'unconfirmed' };
+          return { id, status: 'not_found' };
+        }),
+      );
     }),
 
     route('POST', '/transactions/broadcast', ({ state, bodyText, now, replaceState }) => {

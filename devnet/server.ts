@@ -257,6 +257,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         pending = { blockIntervalMs: interval as number, timer };
         return pendingAnswer();
       }
+      case 'PUT /__control/fail-invokes': {
+        const body = controlBody(bodyText);
+        if (typeof body.on !== 'boolean') throw new NodeApiError(NODE_ERROR.CUSTOM_VALIDATION, '{"on": true} or {"on": false} is expected');
+        state.failInvokes = body.on;
+        return { status: 200, json: { failInvokes: body.on } };
+      }
       case 'PUT /__control/assets': {
         const body = controlBody(bodyText);
         const info = typeof body.assetId === 'string' ? state.assets.get(body.assetId) : undefined;
@@ -337,6 +343,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       if (planned.type === 'drop') {
         log(`fault drop ${match.route.key}`);
         req.socket.destroy();
+        return;
+      }
+      if (planned.type === 'hang') {
+        log(`fault hang ${match.route.key}`);
+        await new Promise<void>((resolve) => res.once('close', () => resolve()));
         return;
       }
       if (planned.type === 'slow') {

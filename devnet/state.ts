@@ -34,6 +34,8 @@ export type StoredTransaction = {
   height: number;
   /** Addresses the transaction concerns (sender, recipient, dApp), for the address listing. */
   involves: string[];
+  /** Absent: "succeeded". A failed invoke is on the chain with its fee taken and nothing else done. */
+  applicationStatus?: 'script_execution_failed';
 };
 
 export type BlockHeader = {
@@ -63,6 +65,8 @@ export type ChainState = {
   pool: Record<string, unknown>[];
   /** What tests read back: accepted broadcasts, in order, as reported. */
   broadcasts: Record<string, unknown>[];
+  /** While set, every invoke that passes the broadcast checks is mined as failed (a control switch). */
+  failInvokes?: boolean;
   /** Room for extensions (mobile API, swap, dApp handlers) to keep their own records. */
   extra: Map<string, unknown>;
 };

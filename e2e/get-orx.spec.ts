@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { standIn } from '../devnet/control';
 import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
 import { routeFor, SEEDED_INVITATION_CODE } from '../devnet/treasury';
-import { openTab, resetStandInBeforeEach, shown, signInModal, startWithImportedWallet, statRow, watchErrors } from './helpers';
+import { dialog, openTab, resetStandInBeforeEach, shown, signInModal, startWithImportedWallet, statRow, watchErrors } from './helpers';
 
 // Test wallet 1 holds 12.5 WAVES; the stand-in's treasury gives 12.5 ORX a WAVES.
 const [WALLET_1] = TEST_WALLET_ADDRESSES;
@@ -132,4 +132,21 @@ test('a pasted "1,5,0" is no amount: no quote and no purchase', async ({ page })
   await expect(field).toHaveValue('1.5,0');
   await expect(shown(page, 'Unable to calculate')).toBeVisible();
   await expect(page.getByTestId('purchase-button')).toBeDisabled();
+});
+
+test('an aggregator that never answers: the purchase gives up after its deadline and says why', async ({ page }) => {
+  await openGetOrx(page);
+  await standIn.setFault('GET/swap/aggregator/calc', { kind: 'hang' });
+  await typeAmount(page, '1', '12.500000');
+  const purchase = page.getByTestId('purchase-button');
+  await purchase.click();
+  await expect(purchase).toHaveText('Preparing...');
+
+  const failure = dialog(page, 'Error');
+  await expect(failure).toContainText('Failed to get swap routes: Request timed out', { timeout: 30_000 });
+  await failure.getByRole('button', { name: 'OK' }).click();
+  await expect(purchase).toHaveText('Purchase ORX');
+  await expect(purchase).toBeEnabled();
+  expect(await aggregatorAsked()).toEqual([]);
+  expect(await standIn.transactions()).toEqual([]);
 });

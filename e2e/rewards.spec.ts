@@ -129,3 +129,34 @@ test('creating a referral code shows the link with it; sharing it copies the mes
     .poll(() => page.evaluate(() => navigator.clipboard.readText()))
     .toBe(`Join me on RidodODU and get bonus ORX on your purchases! 🚀 http://127.0.0.1:6869/webapp/?ref=${code}`);
 });
+
+test.describe('when the claim is mined', () => {
+  test('with blocks 5 s apart, the claim button gives way to the new figures once the claim is mined, on the same tab', async ({ page }) => {
+    await openRewards(page);
+    await standIn.setPendingMode({ blockIntervalMs: 5_000 });
+    await page.getByRole('button', { name: 'Claim 12.5 ORX' }).click();
+    const id = await signInModal(page);
+    await acknowledge(page, 'Claim transaction queued successfully!');
+    // The re-read 2 s after the broadcast still sees the pool; the tab changes only once the block holds the claim.
+    await expect(page.getByRole('button', { name: 'How to earn rewards' })).toBeVisible({ timeout: 30_000 });
+    await expect(shown(page, '15.5 ORX')).toBeVisible();
+    await expect(shown(page, 'Governance APR')).toBeVisible();
+    const status = await fetch(`${standIn.baseUrl}/transactions/status`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ids: [id] }),
+    });
+    expect(await status.json()).toEqual([expect.objectContaining({ id, status: 'confirmed', applicationStatus: 'succeeded' })]);
+  });
+
+  test('a claim the node accepts but mines as failed is shown as an error naming it, and the claim stays offered', async ({ page }) => {
+    await openRewards(page);
+    await standIn.setInvokesFailOnChain(true);
+    await page.getByRole('button', { name: 'Claim 12.5 ORX' }).click();
+    const id = await signInModal(page);
+    await acknowledge(page, 'Claim transaction queued successfully!');
+    await expect(dialog(page, 'Error').getByText(`The transaction failed on chain: ${id}`)).toBeVisible({ timeout: 30_000 });
+    await chooseInDialog(page, 'Error', 'OK');
+    await expect(page.getByRole('button', { name: 'Claim 12.5 ORX' })).toBeEnabled();
+  });
+});

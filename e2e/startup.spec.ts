@@ -1,5 +1,5 @@
 // How the web build is served and started: compressed files, caching by name,
-// and the gate's fonts preloaded from the page as WOFF2.
+// and the gate's fonts preloaded from the page as WOFF2 (their Latin parts).
 import { expect, test } from '@playwright/test';
 
 test('a cold start takes the gate fonts as preloaded WOFF2 and the scripts compressed, cached by their hashed names', async ({
@@ -19,7 +19,7 @@ test('a cold start takes the gate fonts as preloaded WOFF2 and the scripts compr
   const [html] = responses.filter((response) => response.path === '/');
   expect(html.headers['cache-control']).toBe('no-store');
 
-  // Each face once: the page's preload is what the font loader then uses.
+  // Each face's Latin part once: the page's preload is what the font loader then uses.
   const fonts = responses.filter((response) => response.type === 'font' && response.path.startsWith('/fonts/'));
   expect(fonts.map((font) => font.path.replace(/\.[0-9a-f]{32}\.woff2$/, '')).sort()).toEqual(
     [
@@ -35,13 +35,19 @@ test('a cold start takes the gate fonts as preloaded WOFF2 and the scripts compr
       'GeistMono_700Bold',
       'SpaceMono',
     ]
-      .map((name) => `/fonts/${name}`)
+      .map((name) => `/fonts/${name}.latin`)
       .sort(),
   );
   for (const font of fonts) {
     expect(font.headers['content-type']).toBe('font/woff2');
     expect(font.headers['cache-control']).toBe('public, max-age=31536000, immutable');
   }
+
+  // A character outside Latin brings the rest of that face only.
+  await page.evaluate(() => document.fonts.load('16px Geist_400Regular', 'Ж'));
+  await expect
+    .poll(() => responses.filter((response) => response.path.startsWith('/fonts/') && response.path.includes('.rest.')).map((r) => r.path))
+    .toEqual([expect.stringMatching(/^\/fonts\/Geist_400Regular\.rest\.[0-9a-f]{32}\.woff2$/)]);
 
   const scripts = responses.filter((response) => response.path.endsWith('.js'));
   expect(scripts.length).toBeGreaterThan(0);

@@ -15,12 +15,15 @@ import {
   APP_READY_TEXT,
   BASELINE_READY,
   BROWSER_ARGS,
+  isLoadTimeout,
   measureColdLoad,
   startStandIn,
 } from './first-screen.mjs';
 import { ROOT, exportWeb, findChromium, run } from './lib.mjs';
 
 const LOADS = Math.max(1, Number(process.env.BENCH_LOADS ?? 7));
+// The throttled network's times spread widest, so it gets more loads.
+const NET_LOADS = Math.max(1, Number(process.env.BENCH_NET_LOADS ?? 11));
 const BASELINE_SOURCE = path.resolve(process.env.BENCH_BASELINE_SOURCE ?? path.join(ROOT, '..', 'shared', 'bench-baseline'));
 // Built outside the repo and kept between runs.
 const BASELINE_DIR = path.resolve(process.env.BENCH_BASELINE_DIR ?? path.join(os.tmpdir(), 'orvex-bench-baseline'));
@@ -29,7 +32,7 @@ const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT ?? 19007);
 const CASES = [
   { name: 'plain', options: {} },
   { name: 'cpu4x', options: { cpuRate: 4 } },
-  { name: 'net10mbit', options: { mbitPerSecond: 10 } },
+  { name: 'net10mbit', options: { mbitPerSecond: 10 }, loads: NET_LOADS },
 ];
 
 function sameFile(a, b) {
@@ -54,7 +57,7 @@ async function buildBaseline() {
   });
   const env = { EXPO_OFFLINE: '1', CI: '1' };
   const steps = [
-    ['npm', ['ci', '--no-audit', '--no-fund']],
+    ['npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund']],
     ['npx', ['expo', 'export', '-p', 'web']],
   ];
   for (const [cmd, args] of steps) {
@@ -65,13 +68,31 @@ async function buildBaseline() {
 }
 
 function spread(values) {
+  if (values.length === 0) return null;
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   const median = sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
   return { median: Math.round(median), min: Math.round(sorted[0]), max: Math.round(sorted[sorted.length - 1]) };
 }
 
-const ratio = (a, b) => Math.round((a / b) * 100) / 100;
+const ratio = (a, b) => (a == null || b == null ? null : Math.round((a / b) * 100) / 100);
+
+/** One measured load; one that times out is tried once more, then dropped (null); both are counted. */
+async function sampleLoad(browser, target, options, drops) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await measureColdLoad(browser, target.url, { ...target, ...options });
+    } catch (error) {
+      if (!isLoadTimeout(error)) throw error;
+      console.error(`${error.message}: ${attempt === 1 ? 'trying once more' : 'dropped'}`);
+      if (attempt === 1) drops.retried += 1;
+      else {
+        drops.count += 1;
+        return null;
+      }
+    }
+  }
+}
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -94,20 +115,27 @@ const targets = {
 const result = { loadsPerCase: LOADS, app: null, baseline: null, ratios: null, cases: {} };
 try {
   // One unmeasured load each fills the servers' caches and the disk cache.
-  for (const target of Object.values(targets)) await measureColdLoad(browser, target.url, target);
-  for (const { name, options } of CASES) {
+  for (const target of Object.values(targets)) await sampleLoad(browser, target, {}, { count: 0, retried: 0 });
+  for (const { name, options, loads: count = LOADS } of CASES) {
     const samples = { app: [], baseline: [] };
-    for (let i = 0; i < LOADS; i += 1) {
+    const drops = { app: { count: 0, retried: 0 }, baseline: { count: 0, retried: 0 } };
+    for (let i = 0; i < count; i += 1) {
       // Alternate who goes first, so neither always follows the other.
       const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-      for (const which of order) samples[which].push(await measureColdLoad(browser, targets[which].url, { ...targets[which], ...options }));
+      for (const which of order) {
+        const load = await sampleLoad(browser, targets[which], options, drops[which]);
+        if (load) samples[which].push(load);
+      }
     }
-    const summary = {};
+    const summary = { loads: count };
     for (const which of ['app', 'baseline']) {
       const loads = samples[which];
       summary[which] = { firstTabMs: spread(loads.map((l) => l.visibleMs)), scriptMs: spread(loads.map((l) => l.scriptMs)) };
+      if (drops[which].retried > 0) summary[which].retriedLoads = drops[which].retried;
+      if (drops[which].count > 0) summary[which].droppedLoads = drops[which].count;
       if (name === 'plain') {
         const [first] = loads;
+        if (!first) throw new Error(`every plain load of the ${which} timed out`);
         result[which] = {
           jsFiles: first.jsFiles.length,
           jsBytes: first.jsBytes,
@@ -118,8 +146,8 @@ try {
       }
     }
     summary.ratios = {
-      firstTab: ratio(summary.app.firstTabMs.median, summary.baseline.firstTabMs.median),
-      script: ratio(summary.app.scriptMs.median, summary.baseline.scriptMs.median),
+      firstTab: ratio(summary.app.firstTabMs?.median, summary.baseline.firstTabMs?.median),
+      script: ratio(summary.app.scriptMs?.median, summary.baseline.scriptMs?.median),
     };
     result.cases[name] = summary;
   }

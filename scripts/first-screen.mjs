@@ -62,6 +62,18 @@ export async function startStandIn() {
   };
 }
 
+// A build with source maps ends each script with these lines; they are not the app's weight.
+const SOURCE_MAP_COMMENT = /\n\/\/# (sourceMappingURL|debugId)=[^\n]*/g;
+
+function withoutSourceMapComments(body) {
+  const text = body.toString('latin1');
+  const code = text.replace(SOURCE_MAP_COMMENT, '');
+  return code.length === text.length ? body : Buffer.from(code, 'latin1');
+}
+
+/** A load that ran out of time (the page or the network), as opposed to one that broke. */
+export const isLoadTimeout = (error) => error?.timedOut === true || error?.name === 'TimeoutError';
+
 /**
  * One cold load in a fresh context: bytes and timings. `cpuRate` slows the CPU
  * (4 = four times slower), `mbitPerSecond` throttles the network.
@@ -137,7 +149,8 @@ export async function measureColdLoad(browser, url, { ready, readyText = null, c
     while (inFlight.size > 0 || Date.now() - lastActivity < IDLE_MS) {
       if (Date.now() > deadline) {
         const open = [...inFlight].map((request) => request.url()).join(', ');
-        throw new Error(`${url}: the network was not idle within ${LOAD_TIMEOUT_MS} ms (open: ${open || 'none'})`);
+        const error = new Error(`${url}: the network was not idle within ${LOAD_TIMEOUT_MS} ms (open: ${open || 'none'})`);
+        throw Object.assign(error, { timedOut: true });
       }
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
@@ -150,8 +163,9 @@ export async function measureColdLoad(browser, url, { ready, readyText = null, c
     let jsBytes = 0;
     let jsGzipBytes = 0;
     for (const body of js.values()) {
-      jsBytes += body.length;
-      jsGzipBytes += gzipSync(body).length;
+      const code = withoutSourceMapComments(body);
+      jsBytes += code.length;
+      jsGzipBytes += gzipSync(code).length;
     }
     let fontBytes = 0;
     for (const body of fonts.values()) fontBytes += body.length;

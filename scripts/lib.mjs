@@ -43,8 +43,8 @@ export const LOCAL_BUILD_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function exportWeb({ quiet = false, outputDir = 'dist', env = {}, clear = true } = {}) {
-  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : [])];
+export function exportWeb({ quiet = false, outputDir = 'dist', env = {}, clear = true, sourceMaps = false } = {}) {
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outputDir, ...(clear ? ['--clear'] : []), ...(sourceMaps ? ['--source-maps'] : [])];
   return run('npx', args, {
     env: { ...LOCAL_BUILD_ENV, ...env },
     quiet,

@@ -5,7 +5,7 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:f
 import os from 'node:os';
 import path from 'node:path';
 
-import { checkFirstScreenBudget } from './budget.mjs';
+import { checkFirstScreen } from './budget.mjs';
 import {
   MAINNET_CHECK_DIR,
   ROOT,
@@ -109,7 +109,7 @@ console.error('\n== Web export');
 const chromium = findChromium();
 if (!chromium) {
   count('browser tests: chromium not found (install it, or set CHROMIUM_PATH)', false);
-} else if ((await exportWeb({ outputDir: TEST_BUILD_DIR, env: buildEnv })) !== 0) {
+} else if ((await exportWeb({ outputDir: TEST_BUILD_DIR, env: buildEnv, sourceMaps: true })) !== 0) {
   count('web export', false);
 } else {
   // Straight after the local build and on its cache (no --clear), as a deployer would.
@@ -123,12 +123,13 @@ if (!chromium) {
     count('mainnet export after a local one holds no local address', leaked.length === 0);
   }
 
-  console.error('\n== First-screen JS budget');
-  const withinBudget = await checkFirstScreenBudget(chromium).catch((error) => {
-    console.error(`The budget check could not run: ${error.message}`);
-    return false;
+  console.error('\n== First-screen JS budget and modules');
+  const firstScreen = await checkFirstScreen(chromium).catch((error) => {
+    console.error(`The first-screen check could not run: ${error.message}`);
+    return { withinBudget: false, offFirstScreen: false };
   });
-  count('first-screen JS budget', withinBudget);
+  count('first-screen JS budget', firstScreen.withinBudget);
+  count('first-screen modules', firstScreen.offFirstScreen);
 
   console.error('\n== Browser tests');
   await runPlaywright('playwright', [], path.join(reports, 'playwright.json'), chromium);

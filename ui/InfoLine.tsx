@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from './icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from './colors';
 import { RowLabel, type LabelValueProps } from './LabelLine';
-import { copyToClipboard } from './seams/clipboard';
+import { copyToClipboard, useClipboardReady } from './seams/clipboard';
 import { truncateText } from './truncate';
 import { Txt } from './Txt';
 
@@ -24,6 +24,7 @@ export function InfoLine({ name, value, tooltip, onShowTooltip }: InfoLineProps)
   const long = value.length > LONG_VALUE_LENGTH;
   const shown = long ? truncateText(value) : value;
   const copyable = long && COPYABLE_LABELS.has(name);
+  useClipboardReady(copyable);
 
   const handleCopyValue = async () => {
     try {

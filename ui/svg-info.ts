@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { withRequestDeadline } from '../chain/http-transport';
+
 export type SvgInfo = {
   viewBox: string;
   width?: string;
@@ -136,9 +138,12 @@ export function useSvgInfo(url: string | null): SvgInfoState {
     let shown = true;
     (async () => {
       try {
-        const response = await fetch(url);
-        if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
-        const info = parseSvgInfo(await response.text());
+        const text = await withRequestDeadline(`GET ${url}`, async (signal) => {
+          const response = await fetch(url, { signal });
+          if (response.status < 200 || response.status > 299) throw new Error(`HTTP ${response.status}`);
+          return response.text();
+        });
+        const info = parseSvgInfo(text);
         svgInfoCache.set(url, info);
         if (shown) setState({ url, svgInfo: info, loading: false, error: false });
       } catch (error) {

@@ -40,12 +40,15 @@ export function setWalletNavigator(navigator: WalletNavigator | null): void {
 // now: a result that arrives after the member left it must not navigate over
 // whatever they went to.
 const signingModals = new Map<string, Set<() => boolean>>();
+// Ids whose modal has been on screen, until their result is delivered.
+const shownSigningModals = new Set<string>();
 
 /** Called by a signing modal while it is mounted; the answer unregisters it. */
 export function registerSigningModal(transactionId: string, isFocused: () => boolean): () => void {
   const modals = signingModals.get(transactionId) ?? new Set<() => boolean>();
   modals.add(isFocused);
   signingModals.set(transactionId, modals);
+  shownSigningModals.add(transactionId);
   return () => {
     modals.delete(isFocused);
     if (modals.size === 0 && signingModals.get(transactionId) === modals) signingModals.delete(transactionId);
@@ -55,4 +58,14 @@ export function registerSigningModal(transactionId: string, isFocused: () => boo
 /** True while the signing modal of this transaction is the screen the member sees. */
 export function isSigningModalFocused(transactionId: string): boolean {
   return [...(signingModals.get(transactionId) ?? [])].some((isFocused) => isFocused());
+}
+
+/**
+ * True when this transaction's modal was on screen and the member has left it
+ * (it is gone or covered); then takes the id off the list. A result delivered
+ * then lands over another screen.
+ */
+export function takeLeftSigningModal(transactionId: string): boolean {
+  if (!shownSigningModals.delete(transactionId)) return false;
+  return !isSigningModalFocused(transactionId);
 }

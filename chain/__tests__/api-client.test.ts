@@ -64,7 +64,7 @@ describe('mobile API endpoints', () => {
       () => new Response('down', { status: 503, statusText: 'Service Unavailable' }),
     );
     await expect(MOBILE_API(key)).resolves.toEqual([{ id: 'A', investments_total: 9007199254740992 }]);
-    expect(fetchSpy).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`, { method: 'GET' });
+    expect(fetchSpy).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`, { method: 'GET', signal: expect.any(AbortSignal) });
     await expect(MOBILE_API(key)).rejects.toMatchObject({ message, status: 503, statusText: 'Service Unavailable' });
   });
 });

@@ -56,7 +56,8 @@ export function convertChildDaoAmounts(value: unknown): unknown {
 
 /** Validates a parsed list answer: the records in the server's order, or the failure the screens show. */
 export async function parseChildDaosResponse(json: unknown): Promise<ChildDao[]> {
-  const { ChildDaosResponseSchema } = await import('./schemas');
+  // The app's one lazy validators module, kept with the proposal schemas.
+  const { ChildDaosResponseSchema } = await import('../../proposals/data/validators');
   const result = ChildDaosResponseSchema.safeParse(convertChildDaoAmounts(json));
   if (!result.success) {
     console.error('Child DAOs validation failed:', result.error.issues);

@@ -4,13 +4,14 @@
 // DAO's phase are the screens' to check.
 import { useMutation } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
+import { useRef } from 'react';
 
 import { useWavesBalance } from '../../chain/balances';
 import { CONFIG, dappAddress, tokenId } from '../../chain/config';
 import { showAlert } from '../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
 import { walletNavigator } from '../../wallet/navigation';
-import { useTransactionQueue } from '../../wallet/transactions';
+import { followResult, lateResultNote, useTransactionQueue } from '../../wallet/transactions';
 import type { InvokePayment, InvokeScriptRequest, TransactionResult } from '../../wallet/transactions';
 import { useChildDaoInvalidation } from './invalidation';
 import { errorText } from '../../chain/errors';
@@ -75,15 +76,19 @@ function alertWalletRequired(message: string): void {
 
 
 type ActionSpec<V extends DaoVariables> = {
+  /** The action's name, for an alert that must say which transaction it means. */
+  action: string;
   buildRequest: (variables: V) => InvokeScriptRequest;
   walletRequiredText: string;
   logLabel: string;
 };
 
-function usePositionAction<V extends DaoVariables>({ buildRequest, walletRequiredText, logLabel }: ActionSpec<V>) {
+function usePositionAction<V extends DaoVariables>({ action, buildRequest, walletRequiredText, logLabel }: ActionSpec<V>) {
   const address = useAtomValue(currentWalletAddressAtom);
   const { canSign, queueTransaction } = useTransactionQueue();
   const { invalidateAfterDaoAction } = useChildDaoInvalidation();
+  // What ends the success alert: the transaction's name when its result came late.
+  const successNote = useRef('');
 
   return useMutation<PositionActionResult, Error, V>({
     mutationFn: async (variables) => {
@@ -92,12 +97,15 @@ function usePositionAction<V extends DaoVariables>({ buildRequest, walletRequire
         throw new Error('Wallet not available');
       }
       const result: TransactionResult = await queueTransaction(buildRequest(variables));
-      if (!result.success) throw new Error(result.error || 'Transaction failed');
+      followResult(result, () => invalidateAfterDaoAction(variables.daoId, address || undefined));
+      const note = lateResultNote(result, action);
+      if (!result.success) throw new Error(`${result.error || 'Transaction failed'}${note}`);
+      successNote.current = note;
       return { success: true, transactionId: result.signedTransaction.id };
     },
     onSuccess: (_value, { daoId }) => {
       invalidateAfterDaoAction(daoId, address || undefined);
-      showAlert('Success', 'Transaction has been signed and broadcasted successfully!');
+      showAlert('Success', `Transaction has been signed and broadcasted successfully!${successNote.current}`);
     },
     onError: (error) => {
       console.error(logLabel, error);
@@ -109,6 +117,7 @@ function usePositionAction<V extends DaoVariables>({ buildRequest, walletRequire
 /** Commits `amount` ORX base units to the DAO. */
 export function useCommit() {
   return usePositionAction<CommitVariables>({
+    action: 'Commit',
     buildRequest: commitRequest,
     walletRequiredText: 'You need to create or connect a wallet to commit to this DAO.',
     logLabel: 'Commit error:',
@@ -118,6 +127,7 @@ export function useCommit() {
 /** Withdraws the wallet's commitment. */
 export function useUndoCommit() {
   return usePositionAction<DaoVariables>({
+    action: 'Undo commit',
     buildRequest: undoCommitRequest,
     walletRequiredText: 'You need to create or connect a wallet to undo your commitment.',
     logLabel: 'Undo commit error:',
@@ -127,6 +137,7 @@ export function useUndoCommit() {
 /** Invests `amount` base units of `assetId` ("WAVES" or "" for the native coin). */
 export function useInvest() {
   return usePositionAction<InvestVariables>({
+    action: 'Invest',
     buildRequest: investRequest,
     walletRequiredText: 'You need to create or connect a wallet to invest in this DAO.',
     logLabel: 'Invest error:',
@@ -136,6 +147,7 @@ export function useInvest() {
 /** Withdraws the wallet's investment. */
 export function useUndoInvest() {
   return usePositionAction<DaoVariables>({
+    action: 'Undo invest',
     buildRequest: undoInvestRequest,
     walletRequiredText: 'You need to create or connect a wallet to undo your investment.',
     logLabel: 'Undo invest error:',
@@ -167,6 +179,7 @@ export function useComplete() {
         };
       }
       const result = await queueTransaction(completeRequest(variables));
+      followResult(result, () => invalidateAfterDaoAction(variables.daoId, address || undefined));
       if (result.success) return { success: true, transactionId: result.signedTransaction.id };
       return { success: false, message: result.error || 'Transaction was cancelled' };
     },

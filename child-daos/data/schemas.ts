@@ -1,7 +1,7 @@
 // Validators of the mobile API's child DAO and child proposal records and of
-// the funding streams read from the Waves DAO. The only module of the feature
-// that imports zod; readers load it with import() when they validate, so the
-// library stays off the start path.
+// the funding streams read from the Waves DAO. Readers reach them only through
+// ./validators, loaded with import() when they validate, so zod stays off the
+// start path.
 //
 // zod's coercions are too loose for these records (null would become 0 or
 // 1970, "12" would pass as a bigint), so only date fields are coerced, and only

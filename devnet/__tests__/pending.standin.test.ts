@@ -1,9 +1,9 @@
 // The stand-in's pending mode, over HTTP: as on the node, an accepted
 // transaction waits in the pool until a block includes it.
-import { transfer } from '@waves/waves-transactions';
+import { invokeScript, transfer } from '@waves/waves-transactions';
 
 import { standIn } from '../control';
-import { TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
 import { broadcast, nodeRequest } from '../testing/node-http';
 
 const [W1, W2] = TEST_WALLET_ADDRESSES;
@@ -102,4 +102,60 @@ test('switching the mode off, or a reset, applies broadcasts at once again', asy
   const afterReset = send(W2, 3_000);
   await broadcast(afterReset);
   expect((await get(`/transactions/info/${afterReset.id}`)).status).toBe(200);
+});
+
+describe('POST /transactions/status', () => {
+  const status = (ids: unknown) => nodeRequest('POST', '/transactions/status', { ids });
+  const claim = (): Tx =>
+    invokeScript(
+      { dApp: LOCAL_DAPP_ADDRESSES.VOTING_POWER_MAIN, call: { function: 'claim', args: [] }, payment: [], chainId: 'W', fee: 500_000 },
+      PHRASE_1,
+    ) as unknown as Tx;
+
+  test('a transaction goes from unconfirmed to confirmed; an id never sent is not_found; all in the order asked', async () => {
+    await standIn.setPendingMode({ blockIntervalMs: NO_BLOCK_SOON_MS });
+    const tx = send(W2, 100_000);
+    const unknown = send(W2, 200_000).id;
+    await broadcast(tx);
+    expect(await status([unknown, tx.id])).toEqual({
+      status: 200,
+      body: [
+        { id: unknown, status: 'not_found' },
+        { id: tx.id, status: 'unconfirmed' },
+      ],
+    });
+    const { height: minedAt } = await standIn.mineBlocks(1);
+    await standIn.mineBlocks(2);
+    expect((await status([tx.id])).body).toEqual([
+      { id: tx.id, status: 'confirmed', height: minedAt, confirmations: 2, applicationStatus: 'succeeded' },
+    ]);
+  });
+
+  test.each([
+    ['an empty list', { ids: [] }, 199, 'Empty request'],
+    ['no list', {}, 199, 'Empty request'],
+    ['an id that is no id', { ids: ['not-an-id'] }, 116, 'Request contains invalid IDs. not-an-id'],
+  ])('%s is refused', async (_name, body, error, message) => {
+    expect(await nodeRequest('POST', '/transactions/status', body)).toEqual({ status: 400, body: { error, message } });
+  });
+
+  test('with the switch on, an accepted invoke is mined as failed: the fee taken, nothing else done', async () => {
+    const claimable = async () => (await nodeRequest('POST', `/utils/script/evaluate/${LOCAL_DAPP_ADDRESSES.VOTING_REWARDS_ADDRESS}`, { expr: `adviseUser("${W1}")` })).body;
+    const adviceBefore = await claimable();
+    const wavesBefore = await balance(W1);
+    await standIn.setInvokesFailOnChain(true);
+    const tx = claim();
+    expect((await broadcast(tx)).status).toBe(200);
+    expect((await status([tx.id])).body).toEqual([
+      expect.objectContaining({ id: tx.id, status: 'confirmed', applicationStatus: 'script_execution_failed' }),
+    ]);
+    expect((await get(`/transactions/info/${tx.id}`)).body).toMatchObject({ applicationStatus: 'script_execution_failed' });
+    expect(await balance(W1)).toBe(wavesBefore - 500_000);
+    expect(await claimable()).toEqual(adviceBefore);
+
+    await standIn.setInvokesFailOnChain(false);
+    const next = claim();
+    await broadcast(next);
+    expect((await status([next.id])).body[0]).toMatchObject({ applicationStatus: 'succeeded' });
+  });
 });

@@ -1,21 +1,15 @@
 // The child proposal form's check and the preview of its payload.
+import { zodResolver } from '@hookform/resolvers/zod';
 import { isLosslessNumber, parse, stringify } from 'lossless-json';
-import type { FieldErrors, Resolver } from 'react-hook-form';
+import type { Resolver } from 'react-hook-form';
 
 export type ProposalFormValues = { title: string; description: string; payload: string };
 
 /** The form's values checked against the rules, one message per failing field. */
-export const proposalFormResolver: Resolver<ProposalFormValues> = async (values) => {
+export const proposalFormResolver: Resolver<ProposalFormValues> = async (values, context, options) => {
   // The rules bring zod, which loads with the first check rather than with the app.
-  const { ProposalFormSchema } = await import('./proposalFormSchema');
-  const result = ProposalFormSchema.safeParse(values);
-  if (result.success) return { values: result.data, errors: {} };
-  const errors: FieldErrors<ProposalFormValues> = {};
-  for (const issue of result.error.issues) {
-    const field = issue.path[0] as keyof ProposalFormValues;
-    errors[field] ??= { type: issue.code, message: issue.message };
-  }
-  return { values: {}, errors };
+  const { ProposalFormSchema } = await import('../data/validators');
+  return zodResolver(ProposalFormSchema)(values, context, options);
 };
 
 // ---------------------------------------------------------------------------

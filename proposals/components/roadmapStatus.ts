@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import type Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '../../ui/icons/Ionicons';
 
 import { COLORS } from '../../ui/colors';
 import type { ProposalMetaLike } from '../../ui/proposals/types';

@@ -50,8 +50,7 @@ export function transformChildProposal(record: unknown): unknown {
 /** The validated list, newest first, or the failure the screens show. Async, so the validator can load on demand. */
 export async function parseChildProposalsResponse(json: unknown, daoId: string): Promise<ChildProposal[]> {
   const converted = Array.isArray(json) ? json.map(transformChildProposal) : json;
-  // Straight from the module, not the door: the validators load only when a list arrives.
-  const { ChildProposalsResponseSchema } = await import('../../child-daos/data/schemas');
+  const { ChildProposalsResponseSchema } = await import('./validators');
   const result = ChildProposalsResponseSchema.safeParse(converted);
   if (!result.success) {
     console.error(`Child proposals validation failed for DAO ${daoId}:`, result.error.issues);

@@ -90,6 +90,7 @@ function useRefreshAfterChildVote() {
 export function useChildDaoProposalVoting() {
   const { refresh } = useRefreshAfterChildVote();
   return useProposalAction<ChildVoteVariables, VoteResult>({
+    action: 'Vote',
     walletRequired: {
       message: 'You need to create or connect a wallet to vote on proposals.',
       button: CREATE_WALLET,
@@ -97,11 +98,12 @@ export function useChildDaoProposalVoting() {
     },
     buildRequest: childVoteRequest,
     failureMessage: cancelledMessage,
-    onSigned: (variables, transactionId, address) => {
-      showAlert('Vote Submitted', `Your ${voteChoice(variables.voteType)} vote has been submitted!`);
+    onSigned: (variables, transactionId, address, note) => {
+      showAlert('Vote Submitted', `Your ${voteChoice(variables.voteType)} vote has been submitted!${note}`);
       refresh(variables, address);
       return { success: true, transactionId };
     },
+    refresh,
     logLabel: 'Failed to submit vote:',
     alertOnThrow: true,
   });
@@ -109,7 +111,12 @@ export function useChildDaoProposalVoting() {
 
 export function useChildDaoProposalVoteRetract() {
   const { invalidation, refresh } = useRefreshAfterChildVote();
+  const refreshRetract = (variables: ChildRetractVariables, address: string | null) => {
+    refresh(variables, address);
+    if (address) invalidation.invalidateAllUserVotingStatuses();
+  };
   return useProposalAction<ChildRetractVariables, VoteResult>({
+    action: 'Retract',
     walletRequired: {
       message: 'You need to create or connect a wallet to retract votes.',
       button: GO_TO_WALLET,
@@ -117,12 +124,12 @@ export function useChildDaoProposalVoteRetract() {
     },
     buildRequest: childRetractRequest,
     failureMessage: cancelledMessage,
-    onSigned: (variables, transactionId, address) => {
-      showAlert('Vote Retracted', 'Your vote has been retracted successfully!');
-      refresh(variables, address);
-      if (address) invalidation.invalidateAllUserVotingStatuses();
+    onSigned: (variables, transactionId, address, note) => {
+      showAlert('Vote Retracted', `Your vote has been retracted successfully!${note}`);
+      refreshRetract(variables, address);
       return { success: true, transactionId };
     },
+    refresh: refreshRetract,
     logLabel: 'Failed to retract vote:',
     alertOnThrow: true,
   });

@@ -9,6 +9,7 @@ import { MOBILE_API } from '../../chain/api-client';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
+import { checkMotherProposalsResponse } from './motherProposalsCheck';
 import { MOTHER_DAO_QUERY_KEYS } from './queryKeys';
 import type { MotherProposal, MotherProposalsResponse } from './schemas';
 import { convertMotherProposalsToLocalTime, sortProposalsByHeight, useStageDateAnchor } from './stageDates';
@@ -43,13 +44,12 @@ export function transformMotherProposalData(value: unknown): unknown {
   return copy;
 }
 
-/** The validated answer, or the failure the screens show. Async, so the validator can load on demand. */
+/** The validated answer, or the failure the screens show. */
 export async function parseMotherProposalsResponse(json: unknown): Promise<MotherProposalsResponse> {
-  // The validator (and zod) stays off the first screen's bundle until a list arrives.
-  const { MotherProposalsResponseSchema } = await import('./schemas');
-  const result = MotherProposalsResponseSchema.safeParse(transformMotherProposalData(json));
+  // Checked by hand: the first screen shows this list, and zod would come with it.
+  const result = checkMotherProposalsResponse(transformMotherProposalData(json));
   if (!result.success) {
-    console.error('Mother proposals validation failed:', result.error.issues);
+    console.error('Mother proposals validation failed:', result.issues);
     throw new Error('Failed to validate mother proposals data.');
   }
   return result.data;

@@ -93,7 +93,10 @@ const queueMessage = (queueError: string | undefined) => queueError || 'Transact
 
 export function useMotherProposalVoting() {
   const { invalidateProposalWithUserStatus } = useMotherDaoInvalidation();
+  const refresh = ({ proposalId }: MotherVoteVariables, address: string | null) =>
+    invalidateProposalWithUserStatus(proposalId, address);
   return useProposalAction<MotherVoteVariables, VoteResult>({
+    action: 'Vote',
     walletRequired: {
       message: 'You need to create or connect a wallet to vote on proposals.',
       button: GO_TO_WALLET,
@@ -101,11 +104,12 @@ export function useMotherProposalVoting() {
     },
     buildRequest: motherVoteRequest,
     failureMessage: queueMessage,
-    onSigned: ({ proposalId, voteType }, transactionId, address) => {
-      showAlert('Vote Submitted', `Your ${voteChoice(voteType)} vote has been submitted!`);
-      invalidateProposalWithUserStatus(proposalId, address);
+    onSigned: (variables, transactionId, address, note) => {
+      showAlert('Vote Submitted', `Your ${voteChoice(variables.voteType)} vote has been submitted!${note}`);
+      refresh(variables, address);
       return { success: true, transactionId };
     },
+    refresh,
     logLabel: 'Failed to vote on proposal:',
     alertOnThrow: true,
   });
@@ -116,6 +120,7 @@ export const RETRACT_STATUS_DELAY_MS = 1500;
 export function useMotherProposalVoteRetract() {
   const invalidation = useMotherDaoInvalidation();
   return useProposalAction<MotherRetractVariables, VoteResult>({
+    action: 'Retract',
     walletRequired: {
       message: 'You need to create or connect a wallet to retract votes.',
       button: GO_TO_WALLET,
@@ -123,8 +128,8 @@ export function useMotherProposalVoteRetract() {
     },
     buildRequest: motherRetractRequest,
     failureMessage: queueMessage,
-    onSigned: ({ proposalId }, transactionId, address) => {
-      showAlert('Vote Retracted', 'Your vote has been successfully retracted!');
+    onSigned: ({ proposalId }, transactionId, address, note) => {
+      showAlert('Vote Retracted', `Your vote has been successfully retracted!${note}`);
       console.log('Vote retracted successfully, invalidating queries...');
       invalidation.invalidateProposal(proposalId);
       invalidation.invalidateProposals();
@@ -135,6 +140,11 @@ export function useMotherProposalVoteRetract() {
       }
       console.log('Query invalidation completed');
       return { success: true, transactionId };
+    },
+    refresh: ({ proposalId }, address) => {
+      invalidation.invalidateProposal(proposalId);
+      invalidation.invalidateProposals();
+      if (address) invalidation.invalidateProposalWithUserStatus(proposalId, address);
     },
     logLabel: 'Failed to retract vote:',
     alertOnThrow: true,

@@ -8,7 +8,13 @@ import { useAtomValue } from 'jotai';
 
 import { CONFIG, dappAddress, type DappAddressKey } from '../../chain/config';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
-import { useTransactionQueue, type InvokeArgument, type InvokeScriptRequest } from '../../wallet/transactions';
+import {
+  followResult,
+  lateResultNote,
+  useTransactionQueue,
+  type InvokeArgument,
+  type InvokeScriptRequest,
+} from '../../wallet/transactions';
 import { alertActionError, alertWalletRequired, type ActionFailure, type WalletButton } from './actionAlerts';
 import { errorText } from '../../chain/errors';
 
@@ -21,13 +27,20 @@ export function votingInvoke(dApp: DappAddressKey, fn: string, args: InvokeArgum
 export const idArgument = (proposalId: string): InvokeArgument[] => [{ type: 'string', value: proposalId }];
 
 export type ProposalActionSpec<V, R> = {
+  /** The action's name, for an alert that must say which transaction it means. */
+  action: string;
   walletRequired: { message: string; button: WalletButton; result: string };
   /** The request, or the reason it cannot be built (shown as "Error"; nothing is queued). */
   buildRequest: (variables: V) => InvokeScriptRequest | { failure: string } | Promise<InvokeScriptRequest | { failure: string }>;
   /** The result message of a failed signing; `queueError` is absent for a rejection or a cancel. */
   failureMessage: (queueError: string | undefined) => string;
-  /** After a signed and broadcast transaction: alerts, refreshes and the result. */
-  onSigned: (variables: V, transactionId: string, address: string | null) => R;
+  /**
+   * After a signed and broadcast transaction: alerts, refreshes and the result.
+   * `note` ends its alert: it names the transaction when the result came late.
+   */
+  onSigned: (variables: V, transactionId: string, address: string | null, note: string) => R;
+  /** Run again once the transaction is mined, so the changed figures appear. */
+  refresh: (variables: V, address: string | null) => void;
   /** Logged with the error when the queue throws before the signing modal opens. */
   logLabel: string;
   /** Whether such a throw is also shown as "Error" (the proposal form shows its own). */
@@ -50,11 +63,13 @@ export function useProposalAction<V, R>(spec: ProposalActionSpec<V, R>) {
         return { success: false, message: request.failure };
       }
       const result = await queueTransaction(request);
+      followResult(result, () => spec.refresh(variables, address));
+      const note = lateResultNote(result, spec.action);
       if (!result.success) {
-        if (result.error) alertActionError(result.error);
+        if (result.error) alertActionError(`${result.error}${note}`);
         return { success: false, message: spec.failureMessage(result.error) };
       }
-      return spec.onSigned(variables, result.signedTransaction.id, address);
+      return spec.onSigned(variables, result.signedTransaction.id, address, note);
     },
     onError: (error) => {
       console.error(spec.logLabel, error);

@@ -41,7 +41,12 @@ export async function checkedProposeRequest(variables: ProposeVariables): Promis
 /** Proposes; the new proposal's id is the transaction's. A throw before signing reaches the form, which tells it. */
 export function useCreateProposal() {
   const { invalidateProposals, invalidateChildDaoDetails } = useChildDaoInvalidation();
+  const refresh = ({ daoId }: ProposeVariables) => {
+    invalidateProposals(daoId);
+    invalidateChildDaoDetails(daoId);
+  };
   return useProposalAction<ProposeVariables, ProposeResult>({
+    action: 'Proposal',
     walletRequired: {
       message: 'You need to create or connect a wallet to create proposals.',
       button: GO_TO_WALLET,
@@ -49,12 +54,13 @@ export function useCreateProposal() {
     },
     buildRequest: checkedProposeRequest,
     failureMessage: (queueError) => queueError || 'Transaction was cancelled',
-    onSigned: ({ daoId }, transactionId) => {
+    onSigned: (variables, transactionId) => {
+      // The alert already names the transaction.
       showAlert('Transaction Signed', transactionId);
-      invalidateProposals(daoId);
-      invalidateChildDaoDetails(daoId);
+      refresh(variables);
       return { success: true, proposalId: transactionId };
     },
+    refresh,
     logLabel: 'Failed to create proposal:',
     alertOnThrow: false,
   });

@@ -1,7 +1,8 @@
 // After a claim, stake or unstake the member's figures that it changes are
-// read again once, 2000 ms later (the transaction is broadcast, not mined, and
-// nothing waits for it): the stake, the voting power, the rewards and the ORX
-// balance. A one-shot timer that is not tied to the screen.
+// read again once, 2000 ms later, and once more when the transaction is
+// mined: the stake, the voting power, the rewards and the ORX balance. The
+// reader the action changed goes first: under the node's limits each
+// evaluation waits its turn. A one-shot timer that is not tied to the screen.
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
@@ -10,20 +11,26 @@ import { TOKEN_ECONOMY_QUERY_KEYS as KEYS } from './queryKeys';
 
 export const REFRESH_AFTER_ACTION_MS = 2000;
 
+/** The reader an action changes: the stake (stake, unstake) or the rewards (claim). */
+export type ChangedReader = 'staking' | 'rewards';
+
 export type TokenEconomyInvalidation = {
-  refreshMemberFigures: (address: string) => void;
-  refreshMemberFiguresLater: (address: string, delay?: number) => void;
+  refreshMemberFigures: (address: string, changed?: ChangedReader) => void;
+  refreshMemberFiguresLater: (address: string, changed?: ChangedReader, delay?: number) => void;
 };
 
 export function createTokenEconomyInvalidation(queryClient: QueryClient): TokenEconomyInvalidation {
-  const refreshMemberFigures = (address: string) => {
-    const keys = [KEYS.staking(address), KEYS.votingPower(address), KEYS.votingRewardsUser(address), KEYS.orxBalance(address)];
+  const refreshMemberFigures = (address: string, changed?: ChangedReader) => {
+    const staking = KEYS.staking(address);
+    const rewards = KEYS.votingRewardsUser(address);
+    const first = changed === 'rewards' ? [rewards, staking] : [staking, rewards];
+    const keys = [first[0], KEYS.votingPower(address), first[1], KEYS.orxBalance(address)];
     void refreshAfterAction(queryClient, ...keys);
   };
   return {
     refreshMemberFigures,
-    refreshMemberFiguresLater: (address, delay = REFRESH_AFTER_ACTION_MS) => {
-      setTimeout(() => refreshMemberFigures(address), delay);
+    refreshMemberFiguresLater: (address, changed, delay = REFRESH_AFTER_ACTION_MS) => {
+      setTimeout(() => refreshMemberFigures(address, changed), delay);
     },
   };
 }

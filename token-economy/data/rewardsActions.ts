@@ -12,14 +12,18 @@ import { showAlert, type AlertButton } from '../../ui/seams/alert';
 // this module loads without the wallet's settings stores.
 import { currentWalletAddressAtom } from '../../wallet/keystore';
 import {
+  followResult,
+  lateResultNote,
   useTransactionQueue,
   type InvokeArgument,
   type InvokePayment,
   type InvokeScriptRequest,
 } from '../../wallet/transactions';
-import { useTokenEconomyInvalidation } from './invalidation';
+import { useTokenEconomyInvalidation, type ChangedReader } from './invalidation';
 
 export type RewardsActionName = 'Claim' | 'Stake' | 'Unstake';
+
+const CHANGED_READER: Record<RewardsActionName, ChangedReader> = { Claim: 'rewards', Stake: 'staking', Unstake: 'staking' };
 
 /** What became of one request: signed and sent, not sent (rejected, cancelled or failed), or refused before signing. */
 export type RewardsActionOutcome = 'success' | 'unsent' | 'refused';
@@ -64,7 +68,7 @@ export type RewardsActionOptions = {
 export function useRewardsAction(name: RewardsActionName) {
   const address = useAtomValue(currentWalletAddressAtom);
   const { queueTransaction } = useTransactionQueue();
-  const { refreshMemberFiguresLater } = useTokenEconomyInvalidation();
+  const { refreshMemberFigures, refreshMemberFiguresLater } = useTokenEconomyInvalidation();
 
   return useCallback(
     async (request: InvokeScriptRequest, options: RewardsActionOptions = {}): Promise<RewardsActionOutcome> => {
@@ -76,14 +80,16 @@ export function useRewardsAction(name: RewardsActionName) {
         return 'refused';
       }
       options.onResolved?.();
+      const changed = CHANGED_READER[name];
+      followResult(result, address ? () => refreshMemberFigures(address, changed) : undefined);
       if (result.success) {
-        if (address) refreshMemberFiguresLater(address);
-        showAlert('Success', `${name} transaction queued successfully!`, options.successButtons);
+        if (address) refreshMemberFiguresLater(address, changed);
+        showAlert('Success', `${name} transaction queued successfully!${lateResultNote(result, name)}`, options.successButtons);
         return 'success';
       }
-      if (!result.cancelled && result.error) showAlert('Error', result.error);
+      if (!result.cancelled && result.error) showAlert('Error', `${result.error}${lateResultNote(result, name)}`);
       return 'unsent';
     },
-    [address, name, queueTransaction, refreshMemberFiguresLater],
+    [address, name, queueTransaction, refreshMemberFigures, refreshMemberFiguresLater],
   );
 }

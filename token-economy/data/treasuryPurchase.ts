@@ -8,7 +8,7 @@ import { ORVEX, WAVES } from '../../chain/assets';
 import { CONFIG } from '../../chain/config';
 import { WAVES_API } from '../../chain/node-client';
 import { showAlert } from '../../ui/seams/alert';
-import { useTransactionQueue, type InvokeScriptRequest } from '../../wallet/transactions';
+import { followResult, lateResultNote, useTransactionQueue, type InvokeScriptRequest } from '../../wallet/transactions';
 import { PuzzleSwapService } from './puzzleSwap';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
 import { orxAmountOf } from './treasury';
@@ -182,8 +182,10 @@ export function useTreasuryPurchase(): TreasuryPurchase {
         setPreparing(false);
         const result = await queueTransaction(purchaseRequest(freshMinOrx, route, invitationCode, payment));
         onSettled();
+        // The balances poll on their own; what is left to learn is whether it landed.
+        followResult(result);
         // A rejection or a cancel is the member's own choice; a refused broadcast is not.
-        if (!result.success && result.error) showAlert('Error', result.error);
+        if (!result.success && result.error) showAlert('Error', `${result.error}${lateResultNote(result, 'Purchase')}`);
       } catch (error) {
         console.error('Buy ORX error:', error);
         showAlert('Error', errorText(error, 'Transaction failed'));

@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
@@ -81,7 +81,7 @@ describe('logo image', () => {
     expect(screen.getByText('O')).toBeTruthy();
 
     await screen.findByTestId('asset-logo-image');
-    expect(fetchMock).toHaveBeenCalledWith(logoUrl(id));
+    expect(fetchMock).toHaveBeenCalledWith(logoUrl(id), expect.anything());
     expect(svgUri).toHaveBeenLastCalledWith(
       expect.objectContaining({ uri: logoUrl(id), width: 24, height: 24, viewBox: '0 0 24 24' }),
       undefined,
@@ -120,6 +120,22 @@ describe('logo image', () => {
     render(<AssetLogo assetId={freshId()} />);
     await waitFor(() => expect(log).toHaveBeenCalledWith('Failed to fetch SVG info:', expect.any(TypeError)));
     expect(screen.getByTestId('asset-logo-placeholder')).toBeTruthy();
+  });
+
+  test('a logo store that never answers is given up after 20 s, and the placeholder stays', async () => {
+    jest.useFakeTimers();
+    try {
+      fetchMock.mockImplementation(
+        (_url: string, init?: RequestInit) =>
+          new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new Error('Aborted')))),
+      );
+      render(<AssetLogo assetId={freshId()} assetName="USDT" />);
+      await act(() => jest.advanceTimersByTimeAsync(20_000));
+      expect(log).toHaveBeenCalledWith('Failed to fetch SVG info:', new Error('Request timed out'));
+      expect(screen.getByText('U')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an SVG that fails to draw is logged and leaves the placeholder for good', async () => {

@@ -26,7 +26,7 @@ const steps: InstructionStep[] = [
   {
     title: 'Read the guide',
     description: 'A link elsewhere.',
-    link: { url: 'https://elsewhere.example/guide', displayText: 'Guide', iconName: 'book-outline' },
+    link: { url: 'https://elsewhere.example/guide', displayText: 'Guide', iconName: 'globe-outline' },
   },
 ];
 

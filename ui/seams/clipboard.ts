@@ -1,9 +1,37 @@
-import * as ExpoClipboard from 'expo-clipboard';
+import { useEffect } from 'react';
+
+type ClipboardModule = typeof import('expo-clipboard');
+
+// The clipboard module loads on its own, when a screen with a copy or paste
+// control mounts: a copy that first waited for it could lose the browser's
+// permission, which lasts only as long as the press that asked.
+let loaded: ClipboardModule | null = null;
+let loading: Promise<ClipboardModule> | null = null;
+
+function loadClipboard(): Promise<ClipboardModule> {
+  loading ??= import('expo-clipboard').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      // The next copy tries again.
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Starts loading the clipboard while `enabled`, so a copy or paste runs at once on the press. */
+export function useClipboardReady(enabled = true): void {
+  useEffect(() => {
+    // A failed load is reported by the copy or paste that needs it.
+    if (enabled) loadClipboard().catch(() => {});
+  }, [enabled]);
+}
 
 // The clipboard behind swappable functions, so tests can record what was copied and play what is pasted.
 export const clipboardSeam = {
-  setStringAsync: (text: string): Promise<boolean> => ExpoClipboard.setStringAsync(text),
-  getStringAsync: (): Promise<string> => ExpoClipboard.getStringAsync(),
+  setStringAsync: async (text: string): Promise<boolean> => (loaded ?? (await loadClipboard())).setStringAsync(text),
+  getStringAsync: async (): Promise<string> => (loaded ?? (await loadClipboard())).getStringAsync(),
 };
 
 /** Puts `text` on the clipboard; rejects when the system refuses it. */

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { useSetAtom } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
@@ -10,7 +10,7 @@ import { AssetLogo } from '../../ui/AssetLogo';
 import { COLORS } from '../../ui/colors';
 import { IconSymbol } from '../../ui/IconSymbol';
 import { showAlert } from '../../ui/seams/alert';
-import { copyToClipboard } from '../../ui/seams/clipboard';
+import { copyToClipboard, useClipboardReady } from '../../ui/seams/clipboard';
 import { truncateAddress } from '../../ui/truncate';
 import { Txt } from '../../ui/Txt';
 import { updateWalletNameAtom, useCurrentWallet } from '../../wallet/hooks';
@@ -53,6 +53,7 @@ export function CurrentWalletInfoCard() {
   const [editingId, setEditingId] = useState<string | null>(null);
   const isEditing = editingId !== null && editingId === currentWalletId;
   const [editedName, setEditedName] = useState('');
+  useClipboardReady();
 
   if (!address || !publicKey || !currentWalletId) {
     return (

@@ -1,7 +1,7 @@
-import * as Application from 'expo-application';
 import Constants, { ExecutionEnvironment } from 'expo-constants';
-import * as Device from 'expo-device';
 import { Platform } from 'react-native';
+
+import { deviceFacts } from './device-facts';
 
 export type AppPlatform = 'ios' | 'android' | 'web';
 
@@ -23,15 +23,16 @@ function readConstants(): AppConstants {
   const config = Constants.expoConfig;
   const projectId = (config?.extra as { eas?: { projectId?: unknown } } | undefined)?.eas?.projectId;
   const os = Platform.OS;
+  const device = deviceFacts();
   return {
-    name: config?.name ?? Application.applicationName ?? null,
+    name: config?.name ?? device.applicationName,
     version: config?.version ?? null,
     iosBuildNumber: config?.ios?.buildNumber ?? null,
     androidVersionCode: config?.android?.versionCode ?? null,
     cloudBuildProjectId: typeof projectId === 'string' && projectId !== '' ? projectId : null,
     runsInStoreClient: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
     ownedByStoreClient: Constants.appOwnership === 'expo',
-    isPhysicalDevice: Device.isDevice,
+    isPhysicalDevice: device.isPhysicalDevice,
     platform: os === 'ios' || os === 'android' ? os : 'web',
   };
 }

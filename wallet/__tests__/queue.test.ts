@@ -5,6 +5,7 @@ import { createStore } from 'jotai';
 
 import { WAVES_API } from '../../chain/node-client';
 import { currentWalletIdAtom, currentWalletSeedPhraseAtom } from '../keystore';
+import { ApiRequestError } from '../../chain/http-transport';
 import { registerSigningModal, setWalletNavigator } from '../navigation';
 import {
   cancelAndSettleTransactionAtom,
@@ -222,7 +223,15 @@ describe('queueing', () => {
 });
 
 describe('what the caller gets', () => {
-  const nodeRefusal = new Error('State check failed. Reason: negative waves balance');
+  const nodeRefusal = new ApiRequestError('State check failed. Reason: negative waves balance', { status: 400 });
+  const noAnswer = (transportError: Error) => ({
+    decide: (store: Store, id: string) => {
+      broadcast.mockRejectedValueOnce(transportError);
+      return store.set(signAndSettleTransactionAtom, id).catch(() => undefined);
+    },
+    itemStays: true,
+    navigation: () => ['back'],
+  });
 
   test.each([
     {
@@ -261,6 +270,16 @@ describe('what the caller gets', () => {
       navigation: () => ['back'],
     },
     {
+      name: 'broadcast with no answer: the id comes along, as it may have reached the node',
+      ...noAnswer(new TypeError('Failed to fetch')),
+      result: { success: false, cancelled: false, error: 'Failed to broadcast transaction: Failed to fetch', unanswered: true, transactionId: '' },
+    },
+    {
+      name: 'broadcast that timed out: the same',
+      ...noAnswer(new Error('Request timed out')),
+      result: { success: false, cancelled: false, error: 'Failed to broadcast transaction: Request timed out', unanswered: true, transactionId: '' },
+    },
+    {
       name: 'signing refused after a wallet switch',
       decide: async (store: Store, id: string) => {
         await store.set(currentWalletIdAtom, B);
@@ -280,7 +299,7 @@ describe('what the caller gets', () => {
 
     await decide(store, id);
     const outcome = await queued.result;
-    expect(outcome).toMatchObject(result);
+    expect(outcome).toMatchObject('transactionId' in result ? { ...result, transactionId: id } : result);
     if (!result.success) expect(Object.keys(outcome).sort()).toEqual(Object.keys(result).sort());
     expect(store.get(pendingTransactionsAtom)).toEqual(itemStays ? [queued.item] : []);
     expect(storedList()).toEqual(itemStays ? [queued.item] : []);

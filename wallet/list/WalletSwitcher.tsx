@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { useClipboardReady } from '../../ui/seams/clipboard';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { useWalletList } from '../hooks/useWalletList';
 import type { WalletInfo } from '../keystore';
@@ -21,6 +22,8 @@ function knownAddress(wallet: WalletInfo): string | null {
 /** Every wallet on the device as a card, in the order they were added. */
 export function WalletSwitcher() {
   const { wallets, switchWallet, removeWallet } = useWalletList();
+  // Each card's menu can copy the address or the public key.
+  useClipboardReady();
 
   return (
     <ScrollContainer contentContainerStyle={styles.content}>

@@ -1,11 +1,11 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import { useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { Button } from '../../ui/Button';
 import { COLORS } from '../../ui/colors';
 import { showAlert } from '../../ui/seams/alert';
-import { readClipboardText } from '../../ui/seams/clipboard';
+import { readClipboardText, useClipboardReady } from '../../ui/seams/clipboard';
 import { Title, Txt } from '../../ui/Txt';
 import { addressOfPhrase } from '../keys';
 import { WarningBlock } from './WarningBlock';
@@ -41,6 +41,7 @@ function DismissKeyboardArea({ children }: { children: ReactNode }) {
 /** The phrase form. The typed text lives only in this component's state. */
 export function SeedPhraseImport({ onImport, onCancel, isLoading }: SeedPhraseImportProps) {
   const [text, setText] = useState('');
+  useClipboardReady();
   const trimmed = text.trim();
   const address = useMemo(() => previewAddress(trimmed), [trimmed]);
 

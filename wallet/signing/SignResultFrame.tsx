@@ -1,6 +1,6 @@
 // The frame of the two screens that end the signing road: a round badge in the
 // outcome's colour, the title and its text in the middle, full-width buttons below.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../ui/icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
-import { useLocalSearchParams, useNavigation } from 'expo-router';
+import { useLocalSearchParams, useNavigation, useRoute } from 'expo-router';
 import { useSetAtom, useStore } from 'jotai';
-import { Suspense, useEffect, useRef, type RefObject } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useWavesBalance } from '../../chain/balances';
@@ -35,6 +35,15 @@ import { errorText } from '../../chain/errors';
 const palette = COLORS.dark;
 const ERROR_RED = '#ff4757';
 
+/** A ref that always holds the latest render's value. */
+function useLatest<T>(value: T): RefObject<T> {
+  const ref = useRef(value);
+  useLayoutEffect(() => {
+    ref.current = value;
+  });
+  return ref;
+}
+
 /** True when the item's WAVES fee is known to exceed the balance (never while the balance loads). */
 export function isFeeInsufficient(
   item: Pick<PendingTransaction, 'fee'> & { feeAssetId?: string | null },
@@ -68,19 +77,51 @@ export function SignTransactionScreen() {
   const cancelTransaction = useSetAtom(cancelAndSettleTransactionAtom);
   const handedOverRef = useRef(false);
   const leftRef = useRef(false);
+  const cancelledRef = useRef(false);
+  const mountedRef = useRef(false);
+  const route = useRoute();
 
   useEffect(() => registerSigningModal(transactionId, () => navigation.isFocused()), [navigation, transactionId]);
 
+  // Leaving by any way but the buttons cancels, once. The router sends
+  // beforeRemove only for its own removals: a restored state (the browser's
+  // Back on the web) drops the route silently, so its disappearance from the
+  // state and the unmount cancel too.
+  const cancelOnLeave = useLatest(() => {
+    leftRef.current = true;
+    if (handedOverRef.current || !item || cancelledRef.current) return;
+    cancelledRef.current = true;
+    cancelTransaction(transactionId).catch((error: unknown) =>
+      console.error('Failed to auto-cancel transaction on navigation:', error),
+    );
+  });
+
   useEffect(() => {
     console.log('[SignTransactionScreen] listening for the screen being left', navigation);
-    return navigation.addListener('beforeRemove', () => {
-      leftRef.current = true;
-      if (handedOverRef.current || !item) return;
-      cancelTransaction(transactionId).catch((error: unknown) =>
-        console.error('Failed to auto-cancel transaction on navigation:', error),
-      );
-    });
-  }, [navigation, item, transactionId, cancelTransaction]);
+    return navigation.addListener('beforeRemove', () => cancelOnLeave.current());
+  }, [navigation, item, transactionId, cancelTransaction, cancelOnLeave]);
+
+  useEffect(
+    () =>
+      navigation.addListener('state', () => {
+        const routes = navigation.getState()?.routes ?? [];
+        if (!routes.some((entry) => entry.key === route.key)) cancelOnLeave.current();
+      }),
+    [navigation, route.key, cancelOnLeave],
+  );
+
+  useEffect(() => {
+    const mounted = mountedRef;
+    const latest = cancelOnLeave;
+    mounted.current = true;
+    // A development double mount runs this cleanup and the effect again at once.
+    return () => {
+      mounted.current = false;
+      void Promise.resolve().then(() => {
+        if (!mounted.current) latest.current();
+      });
+    };
+  }, [cancelOnLeave]);
 
   return (
     <Screen style={styles.screen}>

@@ -1,7 +1,16 @@
+import { ApiRequestError } from '../../chain/http-transport';
 import { WAVES_API } from '../../chain/node-client';
 import type { SignedTransactionBody } from './types';
 import { errorText } from '../../chain/errors';
 
+
+/** A broadcast that got no answer at all: the node may have the transaction or not. */
+export class BroadcastUnanswered extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'BroadcastUnanswered';
+  }
+}
 
 /** Posts a signed transaction to the node; no retry, no wait for it to be mined. */
 export async function broadcastTransaction(tx: SignedTransactionBody): Promise<unknown> {
@@ -13,6 +22,9 @@ export async function broadcastTransaction(tx: SignedTransactionBody): Promise<u
     return answer;
   } catch (error) {
     console.error('Transaction broadcast failed:', error);
-    throw new Error(`Failed to broadcast transaction: ${errorText(error, 'Unknown error')}`);
+    const message = `Failed to broadcast transaction: ${errorText(error, 'Unknown error')}`;
+    // A refusal came with a status, and a body that does not parse came too; anything else never arrived.
+    if (error instanceof ApiRequestError || error instanceof SyntaxError) throw new Error(message);
+    throw new BroadcastUnanswered(message);
   }
 }

@@ -19,6 +19,8 @@ export { usePendingTransaction } from './usePendingTransaction';
 // The size count needs the signer's libraries; loaded from the signer's own chunk, they stay
 // off the first screen (a second chunk sharing them would move them into the common one).
 export const loadInvokeSize = () => import('./sign').then(({ invokeDataSize, MAX_INVOKE_DATA_BYTES }) => ({ invokeDataSize, MAX_INVOKE_DATA_BYTES }));
+export { followResult, followTransaction } from './follow';
+export { lateResultNote } from './result-note';
 export type {
   DataEntry,
   DataRequest,

@@ -1,9 +1,9 @@
 import { atom } from 'jotai';
 
 import { currentWalletSeedPhraseAtom } from '../keystore';
-import { isSigningModalFocused, walletNavigator } from '../navigation';
+import { isSigningModalFocused, takeLeftSigningModal, walletNavigator } from '../navigation';
 import { atomWithAsyncStore } from '../storage/atomWithAsyncStore';
-import { broadcastTransaction } from './broadcast';
+import { BroadcastUnanswered, broadcastTransaction } from './broadcast';
 import { UNSUPPORTED_TRANSACTION_TYPE } from './sign-errors';
 import type {
   DataRequest,
@@ -142,6 +142,7 @@ export const resolveTransactionAtom = atom(null, (get, set, id: string, result: 
   const rest = new Map(waiters);
   rest.delete(id);
   set(transactionPromisesAtom, rest);
+  const late = takeLeftSigningModal(id);
   try {
     // A slow broadcast can end after the member left the modal; the screen on
     // top then is another one (a newer request's modal, or where they went back to).
@@ -155,7 +156,10 @@ export const resolveTransactionAtom = atom(null, (get, set, id: string, result: 
   } catch (error) {
     console.error('Navigation after signing failed:', error);
   }
-  waiter(result);
+  // A late result's alert shows over another screen: the caller names its transaction.
+  if (!late || (!result.success && result.cancelled)) waiter(result);
+  else if (result.success) waiter({ ...result, late: true });
+  else waiter({ ...result, late: true, transactionId: id });
 });
 
 /** Queues a request and waits for the member's decision in the signing modal. */
@@ -227,7 +231,8 @@ export const signAndSettleTransactionAtom = atom(null, (get, set, id: string): P
       set(resolveTransactionAtom, id, { success: true, signedTransaction });
       return signedTransaction;
     } catch (error) {
-      set(resolveTransactionAtom, id, { success: false, error: errorText(error, 'Unknown error'), cancelled: false });
+      const unanswered = error instanceof BroadcastUnanswered ? ({ unanswered: true, transactionId: id } as const) : {};
+      set(resolveTransactionAtom, id, { success: false, error: errorText(error, 'Unknown error'), cancelled: false, ...unanswered });
       throw error;
     } finally {
       const rest = new Map(get(signingsAtom));

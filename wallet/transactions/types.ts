@@ -88,6 +88,12 @@ export type SignedTransaction = SignedTransactionBody & {
   broadcastResult: unknown;
 };
 
+/**
+ * `late`: the result reached the caller after the member had left its modal,
+ * so whatever the caller shows lands over another screen. `unanswered`: the
+ * broadcast got no answer at all, and the node may hold the transaction
+ * `transactionId` all the same.
+ */
 export type TransactionResult =
-  | { success: true; signedTransaction: SignedTransaction }
-  | { success: false; error?: string; cancelled: boolean };
+  | { success: true; signedTransaction: SignedTransaction; late?: true }
+  | { success: false; error?: string; cancelled: boolean; transactionId?: string; late?: true; unanswered?: true };

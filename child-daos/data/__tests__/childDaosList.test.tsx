@@ -40,7 +40,7 @@ describe('reading the list', () => {
   it('asks the mobile API for /child/daos without headers or body', async () => {
     fetchMock.mockResolvedValue(answer(200, []));
     await expect(fetchChildDaos()).resolves.toEqual([]);
-    expect(fetchMock).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`, { method: 'GET' });
+    expect(fetchMock).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`, { method: 'GET', signal: expect.any(AbortSignal) });
   });
 
   it.each([

@@ -83,6 +83,7 @@ describe('the position answer', () => {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ expr: `adviseUserProject("${DAO_ID}", "${WALLET}")` }),
+        signal: expect.any(AbortSignal),
       },
     );
   });
@@ -250,7 +251,7 @@ describe('project figures', () => {
       investments_max: 2.5,
       start_height: -1,
     });
-    expect(fetchMock).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`, { method: 'GET' });
+    expect(fetchMock).toHaveBeenCalledWith(`${CONFIG.MOBILE_API_URL}/child/daos`, { method: 'GET', signal: expect.any(AbortSignal) });
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { setWalletNavigator } from '../../../wallet/navigation';
 import { plainStore, secureStore } from '../../../wallet/testing/fakes';
 import { useTransactionQueue } from '../../../wallet/transactions';
+import { stopFollowing } from '../../../wallet/transactions/follow';
 import { useChildDaosList } from '../childDaosList';
 import { useCommit } from '../positionActions';
 import { useUserProjectData } from '../userProjectData';
@@ -50,6 +51,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // What the actions sent is followed; nothing may be followed past its test.
+  stopFollowing();
   setWalletNavigator(null);
   jest.restoreAllMocks();
 });

@@ -14,7 +14,11 @@ jest.mock('../../../wallet/hooks', () => {
   const { atom } = jest.requireActual('jotai');
   return { currentWalletAddressAtom: atom(null) };
 });
-jest.mock('../../../wallet/transactions', () => ({ useTransactionQueue: jest.fn() }));
+jest.mock('../../../wallet/transactions', () => ({
+  ...jest.requireActual('../../../wallet/transactions/result-note'),
+  useTransactionQueue: jest.fn(),
+  followResult: jest.fn(),
+}));
 jest.mock('../../../chain/balances', () => ({ useWavesBalance: jest.fn() }));
 
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -12,8 +12,10 @@ import { DAO, PROPOSAL_A, PROPOSAL_B, WALLET } from '../__fixtures__/records';
 
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
 jest.mock('../../../wallet/transactions', () => ({
+  ...jest.requireActual('../../../wallet/transactions/result-note'),
   loadInvokeSize: async () => jest.requireActual('../../../wallet/transactions/invoke-size'),
   useTransactionQueue: jest.fn(),
+  followResult: jest.fn(),
 }));
 
 /* eslint-disable @typescript-eslint/no-require-imports */

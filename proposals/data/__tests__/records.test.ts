@@ -115,7 +115,7 @@ describe('the two mobile API reads', () => {
   it('reads the Mother DAO lists, and fails with the status', async () => {
     const { mock } = installFetch({ [motherUrl]: reply(motherAnswer([motherRecord()])) });
     await expect(fetchMotherProposals()).resolves.toMatchObject({ motherVotings: [{ proposal_id: PROPOSAL_A, proposal_yes: 5n }] });
-    expect(mock).toHaveBeenCalledWith(motherUrl, { method: 'GET' });
+    expect(mock).toHaveBeenCalledWith(motherUrl, { method: 'GET', signal: expect.any(AbortSignal) });
     installFetch({ [motherUrl]: reply('busy', 503) });
     await expect(fetchMotherProposals()).rejects.toMatchObject({ message: 'HTTP error! Status: 503', status: 503 });
   });

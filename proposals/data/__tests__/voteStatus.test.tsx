@@ -10,7 +10,11 @@ import { PROPOSAL_A, PROPOSAL_B, WALLET } from '../__fixtures__/records';
 
 // The status reads need no wallet; the actions beside them do.
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
-jest.mock('../../../wallet/transactions', () => ({ useTransactionQueue: jest.fn() }));
+jest.mock('../../../wallet/transactions', () => ({
+  ...jest.requireActual('../../../wallet/transactions/result-note'),
+  useTransactionQueue: jest.fn(),
+  followResult: jest.fn(),
+}));
 
 const NODE = CONFIG.NODE_URL;
 const VOTING = CONFIG.dappConfig.VOTING_ADDRESS;

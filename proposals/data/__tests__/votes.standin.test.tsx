@@ -13,6 +13,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { useVotingPower } from '../../../wallet/hooks';
 import { setWalletNavigator } from '../../../wallet/navigation';
 import { useTransactionQueue, type InvokeScriptRequest } from '../../../wallet/transactions';
+import { stopFollowing } from '../../../wallet/transactions/follow';
 import { invokeDataSize } from '../../../wallet/transactions/invoke-size';
 import { useChildDaoProposalsList } from '../childProposals';
 import { useMotherProposalVoteRetract, useMotherProposalVoting, useMotherUserVotingStatus } from '../motherVotes';
@@ -50,6 +51,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  // What the actions sent is followed; nothing may be followed past its test.
+  stopFollowing();
   global.fetch = realFetch;
   setWalletNavigator(null);
   jest.restoreAllMocks();

@@ -1,7 +1,7 @@
 // The "Referrals" side of the rewards tab: the code's standing, its link and
 // the code request. A code from the chain is shown, linked and shared only when
 // it is a plain code; anything else could carry markup or another address.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../ui/icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 

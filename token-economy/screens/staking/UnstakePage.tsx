@@ -1,5 +1,5 @@
 // Take staked ORX back into the wallet once the stake's lock has passed.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../ui/icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { StyleSheet, View } from 'react-native';

@@ -1,5 +1,5 @@
 // The purchase form of the "Get ORX" tab: amount, live quote, button and hints.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../ui/icons/Ionicons';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { ORVEX, WAVES } from '../../../chain/assets';

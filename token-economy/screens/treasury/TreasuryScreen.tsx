@@ -1,7 +1,7 @@
 // The "Get ORX" tab: the active bonuses, the purchase form with its live
 // quote, the invitation code, the staking notes, the WAVES balance, and the
 // way to the token statistics.
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../ui/icons/Ionicons';
 import { Stack, useRouter } from 'expo-router';
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';

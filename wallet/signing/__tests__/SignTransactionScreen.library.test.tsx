@@ -15,7 +15,10 @@ jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').s
 jest.mock('../../../chain/balances', () => ({
   useWavesBalance: () => ({ balance: 10_000_000_000n, isLoading: false, error: null, refetch: () => undefined }),
 }));
-jest.mock('../../transactions/broadcast', () => ({ broadcastTransaction: jest.fn(async (tx: unknown) => tx) }));
+jest.mock('../../transactions/broadcast', () => ({
+  ...jest.requireActual('../../transactions/broadcast'),
+  broadcastTransaction: jest.fn(async (tx: unknown) => tx),
+}));
 jest.mock('expo-local-authentication', () => ({
   ...jest.requireActual('expo-local-authentication'),
   hasHardwareAsync: jest.fn(async () => true),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { store as routerStore } from 'expo-router/build/global-state/store';
 
 import { CONFIG } from '../../../chain/config';
 import { useWavesBalance } from '../../../chain/balances';
@@ -14,7 +15,7 @@ import { deferred, playDevice, quietConsole, renderApp } from '../testing/harnes
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
 jest.mock('expo-secure-store', () => jest.requireActual('../../testing/fakes').secureStoreModule);
 jest.mock('../../../chain/balances', () => ({ useWavesBalance: jest.fn() }));
-jest.mock('../../transactions/broadcast', () => ({ broadcastTransaction: jest.fn() }));
+jest.mock('../../transactions/broadcast', () => ({ ...jest.requireActual('../../transactions/broadcast'), broadcastTransaction: jest.fn() }));
 
 const ADDRESS = addressOfPhrase(PHRASE_A);
 const balanceMock = useWavesBalance as jest.MockedFunction<typeof useWavesBalance>;
@@ -234,12 +235,35 @@ describe('biometric gate', () => {
   });
 });
 
+// The ways the modal can be left without its buttons. The browser's Back
+// restores the saved state through `resetRoot`, which sends no beforeRemove.
+type RootState = Parameters<typeof routerStore.navigationRef.resetRoot>[0];
+const LEAVINGS: [string, (before: RootState) => void][] = [
+  ['the back arrow', () => router.back()],
+  ["the browser's Back (a restored state)", (before) => routerStore.navigationRef.resetRoot(before)],
+];
+
+/** Opens the modal; `leave` takes it away the chosen way. */
+async function startToLeave(request?: InvokeScriptRequest) {
+  const app = renderApp();
+  cleanups.push(app.cleanup);
+  await act(() => settle());
+  const before = routerStore.navigationRef.getRootState() as RootState;
+  let result!: Promise<TransactionResult>;
+  await act(async () => {
+    result = app.store.set(queueTransactionAtom, request ?? COMMIT);
+    await settle();
+  });
+  await screen.findByText('commit');
+  return { ...app, result, leave: (how: (before: RootState) => void) => act(() => how(before)) };
+}
+
 describe('leaving and rejecting', () => {
-  test('leaving while idle cancels: the caller hears cancelled and the slot is empty', async () => {
+  test.each(LEAVINGS)('leaving by %s while idle cancels: the caller hears cancelled and the slot is empty', async (_name, how) => {
     storeWallet();
     playDevice();
-    const { result, store } = await start();
-    act(() => router.back());
+    const { result, store, leave } = await startToLeave();
+    leave(how);
     await expect(result).resolves.toEqual({ success: false, cancelled: true });
     await act(() => settle());
     expect(store.get(pendingTransactionsAtom)).toEqual([]);
@@ -248,16 +272,16 @@ describe('leaving and rejecting', () => {
     expect(screen.getByText('Tabs home')).toBeTruthy();
   });
 
-  test('leaving after "Sign" was pressed does not cancel: the signing runs to its end', async () => {
+  test.each(LEAVINGS)('leaving by %s after "Sign" was pressed does not cancel: the signing runs to its end', async (_name, how) => {
     storeWallet();
     playDevice();
     const node = deferred<unknown>();
     broadcastMock.mockImplementation(() => node.promise);
-    const { result } = await start();
+    const { result, leave } = await startToLeave();
     await waitFor(() => expect(signButton()).toBeEnabled());
     await pressSign();
     expect(broadcastMock).toHaveBeenCalledTimes(1);
-    act(() => router.back());
+    leave(how);
     await act(async () => {
       node.resolve({ accepted: true });
       await settle();
@@ -269,8 +293,13 @@ describe('leaving and rejecting', () => {
   });
 
   test.each([
-    ['accepted', (node: ReturnType<typeof deferred<unknown>>) => node.resolve({ accepted: true }), { success: true }],
-    ['refused', (node: ReturnType<typeof deferred<unknown>>) => node.reject(new Error('refused')), { success: false, cancelled: false }],
+    // The caller hears that its result came late, so its alert can say which transaction it means.
+    ['accepted', (node: ReturnType<typeof deferred<unknown>>) => node.resolve({ accepted: true }), { success: true, late: true }],
+    [
+      'refused',
+      (node: ReturnType<typeof deferred<unknown>>) => node.reject(new Error('refused')),
+      { success: false, cancelled: false, late: true, transactionId: expect.any(String) },
+    ],
   ])('a broadcast %s after the member left leaves the modal of a newer request and its caller alone', async (_name, answer, outcome) => {
     storeWallet();
     playDevice();

@@ -1,7 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../../ui/icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { COLORS } from '../../../ui/colors';
+import { useClipboardReady } from '../../../ui/seams/clipboard';
 import { Txt } from '../../../ui/Txt';
 import { copyTransactionId } from '../signing-press';
 import { DetailCard } from './DetailCard';
@@ -9,6 +10,7 @@ import { DetailCard } from './DetailCard';
 const palette = COLORS.dark;
 
 export function TransactionIdSection({ transactionId }: { transactionId: string }) {
+  useClipboardReady();
   const copy = () => void copyTransactionId(transactionId);
   // A tap anywhere on the row copies; for the keyboard and screen readers the
   // id scrolls on its own and the copy icon is the button.

@@ -15,6 +15,7 @@ import { alertSeam } from '../../../../ui/seams/alert';
 import { plainStore, secureStore, settle } from '../../../../wallet/testing/fakes';
 import { allWalletsInfoAtom, currentWalletAddressAtom, hasWalletsAtom } from '../../../../wallet/hooks';
 import { setWalletNavigator } from '../../../../wallet/navigation';
+import { stopFollowing } from '../../../../wallet/transactions/follow';
 import { routeState } from './route';
 import type { PendingTransaction } from '../../../../wallet/transactions';
 import {
@@ -192,6 +193,9 @@ export type Harness = {
 };
 
 const subscriptions: (() => void)[] = [];
+
+// The screens follow what they send; nothing may be followed past its test.
+afterEach(() => stopFollowing());
 
 export function resetHarness(): void {
   subscriptions.splice(0).forEach((stop) => stop());
