@@ -4,7 +4,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { shareSeam } from '../../../ui/seams/share';
 import { appConstantsSeam, type AppConstants } from '../../seams/app-constants';
-import { updateServiceSeam, type UpdateService } from '../../seams/update-service';
+import { updateServiceSeam, type UpdateService } from '../../../ui/seams/update-service';
 import { findText, quietConsole, renderScreen } from '../../testing/harness';
 import { AboutSection } from '../AboutSection';
 import { buildSupportReport, formatDateTimeUTC, getAppEnvironment, getInstallationSource, INITIAL_UPDATE_STATUS } from '../supportInfo';

@@ -3,7 +3,7 @@ import { AuthenticationType } from 'expo-local-authentication';
 
 import { plainStore } from '../../../wallet/testing/fakes';
 import { setBiometricService, type BiometricService } from '../../../wallet/security/biometric-seam';
-import { updateServiceSeam } from '../../seams/update-service';
+import { updateServiceSeam } from '../../../ui/seams/update-service';
 import { findLabel, findText, pressAlertButton, quietConsole, recordAlerts, renderScreen, resetWalletStores, type Shown } from '../../testing/harness';
 import { SettingsScreen } from '../SettingsScreen';
 
