@@ -9,7 +9,9 @@ import { showAlert } from '../../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { useChildDaoDetails, useChildDaosList, useCommit, useDaoId, useUserProjectData } from '../../hooks';
 import { readCommitAmount } from './amountInput';
-import { ActionButton, ActionForm, AmountField, FormActions, InfoRow, MessageScreen, PaymentPreview } from './parts';
+import { ActionButton, ActionForm, AmountField, FormActions, MessageScreen } from '../../../ui/forms';
+import { InfoRow } from '../../../ui/LabelLine';
+import { PaymentPreview } from './BalancePreview';
 import { positionValue } from './position';
 
 export function ChildDaoCommitScreen() {

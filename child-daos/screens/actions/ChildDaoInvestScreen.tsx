@@ -19,17 +19,9 @@ import {
   useUserProjectData,
 } from '../../hooks';
 import { figureToUnits, readInvestAmount } from './amountInput';
-import {
-  ActionButton,
-  ActionForm,
-  ActionScroll,
-  AmountField,
-  FormActions,
-  InfoRow,
-  MessageCard,
-  PaymentPreview,
-  Spinner,
-} from './parts';
+import { ActionButton, ActionForm, ActionScroll, AmountField, FormActions, MessageCard, Spinner } from '../../../ui/forms';
+import { InfoRow } from '../../../ui/LabelLine';
+import { PaymentPreview } from './BalancePreview';
 import { positionValue } from './position';
 import { errorText } from '../../../chain/errors';
 

@@ -4,7 +4,7 @@ import { useAtomValue } from 'jotai';
 
 import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
-import { ActionButton, ActionForm, AmountField, FormActions } from '../../../child-daos/screens/actions/parts';
+import { ActionButton, ActionForm, AmountField, FormActions } from '../../../ui/forms';
 import { showAlert } from '../../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { stakeRequest, useStaking } from '../../hooks';

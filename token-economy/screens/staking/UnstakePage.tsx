@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
 import { defaultDateTimeFormat, useBlockchainTime, useHeight, type BlockchainTime } from '../../../chain/chain-time';
-import { ActionButton, ActionForm, AmountField, FormActions } from '../../../child-daos/screens/actions/parts';
+import { ActionButton, ActionForm, AmountField, FormActions } from '../../../ui/forms';
 import { COLORS } from '../../../ui/colors';
 import { Txt } from '../../../ui';
 import { showAlert } from '../../../ui/seams/alert';
