@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { MOBILE_API } from '../../chain/api-client';
 import { CONFIG } from '../../chain/config';
 import { useWavesEndpoint, useWavesEndpointNullable, type DataEntry, type EvaluateAnswer } from '../../chain/node-client';
-import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../proposals/data/contractResponse';
+import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../chain/contractResponse';
 import { patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA, EVALUATE } from './queryKeys';
 import { readableAnswer } from './readState';

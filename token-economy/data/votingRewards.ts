@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 
 import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
 import { failureWithoutAnswer } from '../../chain/read-failure';
-import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../proposals/data/contractResponse';
+import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../chain/contractResponse';
 import { aprPercent, patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
 import { readableAnswer, readStatus } from './readState';

@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { EXPLORER_URL } from '../../../chain/config';
 import { urlOpenerSeam } from '../../../ui/seams/url-opener';
 import { settle } from '../../testing/fakes';
-import { explorerTransactionLink } from '../explorer-link';
+import { explorerTransactionLink } from '../../../chain/explorer-link';
 import { quietConsole, renderApp } from '../testing/harness';
 
 jest.mock('@react-native-async-storage/async-storage', () => jest.requireActual('../../testing/fakes').asyncStorageModule);
@@ -42,7 +42,7 @@ describe('explorerTransactionLink', () => {
         EXPLORER_URL: base,
         CONFIG: { wavesExplorerApi: { tx: (id: string) => `${base}/tx/${encodeURIComponent(id)}` } },
       }));
-      const { explorerTransactionLink: linkWith } = jest.requireActual<typeof import('../explorer-link')>('../explorer-link');
+      const { explorerTransactionLink: linkWith } = jest.requireActual<typeof import('../../../chain/explorer-link')>('../../../chain/explorer-link');
       expect(linkWith(TX_ID)).toBe(link);
     });
     jest.dontMock('../../../chain/config');
