@@ -9,6 +9,7 @@ import { DISABLED_QUERY_KEY } from '../../chain/queryKeys';
 export { DISABLED_QUERY_KEY, isDisabledQueryKey } from '../../chain/queryKeys';
 // Straight from the child table, not the child DAO door: a key table must load
 // without the wallet and the device stores the door brings with it.
+// eslint-disable-next-line no-restricted-imports -- a key table reads the child key table itself
 export {
   CHILD_DAO_QUERY_KEYS,
   CHILD_DAO_VOTING_QUERY_KEYS,

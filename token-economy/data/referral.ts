@@ -8,6 +8,7 @@ import { toBigIntAmount, useWavesEndpointNullable, type DataEntry } from '../../
 import { failureWithoutAnswer } from '../../chain/read-failure';
 // The keystore itself, not the wallet door: the door passes this reader on, so
 // importing the door here would make a cycle.
+// eslint-disable-next-line no-restricted-imports -- the door re-exports this reader
 import { currentWalletAddressAtom } from '../../wallet/keystore';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA } from './queryKeys';
 import { errorText } from '../../chain/errors';
