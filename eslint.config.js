@@ -102,7 +102,7 @@ module.exports = defineConfig([
     languageOptions: { globals: require('globals').node },
   },
   {
-    ignores: ['dist/*', 'dist-limits/*', 'dist-test/*', 'dist-test-mainnet/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.reports/*'],
+    ignores: ['dist/*', 'dist-limits/*', 'dist-test/*', 'dist-test-mainnet/*', 'dist-bench/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.reports/*'],
   },
   {
     // Only the wallet's secret storage may touch the secure store, and alerts,

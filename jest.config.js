@@ -18,7 +18,7 @@ const base = {
   ],
 };
 
-const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'];
+const ignored = ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '<rootDir>/dist-[a-z-]+/'];
 
 module.exports = {
   testTimeout: 30000,

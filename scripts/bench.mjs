@@ -101,11 +101,13 @@ if (!executablePath) {
 }
 await buildBaseline();
 // Its output goes to stderr only: stdout carries the JSON.
-if ((await exportWeb({ quiet: true })) !== 0) process.exit(1);
+// Its own folder, so a demo serving dist/ keeps its files.
+const BENCH_BUILD_DIR = 'dist-bench';
+if ((await exportWeb({ quiet: true, outputDir: BENCH_BUILD_DIR })) !== 0) process.exit(1);
 
 const { startWebServer, WEB_PORT } = await import('./serve-web.mjs');
 const standIn = await startStandIn();
-const servers = [await startWebServer(WEB_PORT), await startWebServer(BASELINE_PORT, path.join(BASELINE_DIR, 'dist'))];
+const servers = [await startWebServer(WEB_PORT, path.join(ROOT, BENCH_BUILD_DIR)), await startWebServer(BASELINE_PORT, path.join(BASELINE_DIR, 'dist'))];
 const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
 const targets = {
   app: { url: `http://127.0.0.1:${WEB_PORT}/`, ready: APP_READY, readyText: APP_READY_TEXT },

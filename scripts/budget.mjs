@@ -23,10 +23,14 @@ export const FIRST_SCREEN_JS_BUDGET = Math.floor(BASELINE_FIRST_SCREEN_JS_BYTES 
  */
 export async function checkFirstScreen(executablePath, distDir = path.join(ROOT, 'dist')) {
   const { startWebServer, WEB_PORT } = await import('./serve-web.mjs');
-  const standIn = await startStandIn();
-  const server = await startWebServer(WEB_PORT, distDir);
-  const browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
+  // Whatever fails to start, what did start is stopped: a port left held would fail the browser tests too.
+  let server;
+  let standIn;
+  let browser;
   try {
+    server = await startWebServer(WEB_PORT, distDir);
+    standIn = await startStandIn();
+    browser = await chromium.launch({ executablePath, args: BROWSER_ARGS });
     const load = await measureColdLoad(browser, `http://127.0.0.1:${WEB_PORT}/`, {
       ready: APP_READY,
       readyText: APP_READY_TEXT,
@@ -49,8 +53,8 @@ export async function checkFirstScreen(executablePath, distDir = path.join(ROOT,
     if (listed.length === 0) console.error('The first screen loads none of the libraries kept off it.');
     return { withinBudget, offFirstScreen: listed.length === 0 };
   } finally {
-    await browser.close();
-    await new Promise((resolve) => server.close(resolve));
-    await standIn.stop();
+    await browser?.close();
+    if (server) await new Promise((resolve) => server.close(resolve));
+    await standIn?.stop();
   }
 }

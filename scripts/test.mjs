@@ -124,7 +124,7 @@ if (!chromium) {
   }
 
   console.error('\n== First-screen JS budget and modules');
-  const firstScreen = await checkFirstScreen(chromium).catch((error) => {
+  const firstScreen = await checkFirstScreen(chromium, path.join(ROOT, TEST_BUILD_DIR)).catch((error) => {
     console.error(`The first-screen check could not run: ${error.message}`);
     return { withinBudget: false, offFirstScreen: false };
   });
