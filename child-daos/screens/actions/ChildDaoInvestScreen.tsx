@@ -19,7 +19,8 @@ import {
   useUserProjectData,
 } from '../../hooks';
 import { figureToUnits, readInvestAmount } from './amountInput';
-import { ActionButton, ActionForm, ActionScroll, AmountField, FormActions, MessageCard, Spinner } from '../../../ui/forms';
+import { ActionButton, ActionForm, ActionScroll, FormActions, MessageCard, Spinner } from '../../../ui/forms/ActionForm';
+import { AmountField } from '../../../ui/forms/AmountField';
 import { InfoRow } from '../../../ui/LabelLine';
 import { PaymentPreview } from './BalancePreview';
 import { positionValue } from './position';

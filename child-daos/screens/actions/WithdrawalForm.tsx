@@ -4,7 +4,7 @@ import type { AssetDescriptor } from '../../../chain/assets';
 import { Button } from '../../../ui';
 import { COLORS } from '../../../ui/colors';
 import { showAlert } from '../../../ui/seams/alert';
-import { ActionForm, FormActions, NoticeBox } from '../../../ui/forms';
+import { ActionForm, FormActions, NoticeBox } from '../../../ui/forms/ActionForm';
 import { InfoRow } from '../../../ui/LabelLine';
 import { BalancePreview } from './BalancePreview';
 

@@ -4,7 +4,8 @@ import { useAtomValue } from 'jotai';
 
 import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
-import { ActionButton, ActionForm, AmountField, FormActions } from '../../../ui/forms';
+import { ActionButton, ActionForm, FormActions } from '../../../ui/forms/ActionForm';
+import { AmountField } from '../../../ui/forms/AmountField';
 import { showAlert } from '../../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { stakeRequest, useStaking } from '../../hooks';
