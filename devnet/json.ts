@@ -19,6 +19,4 @@ export function toJson(value: unknown): string {
   return stringify(value) ?? 'null';
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../chain/errors';

@@ -12,7 +12,7 @@ import { COLORS, useColorScheme } from '../ui/colors';
 import { APP_FONTS } from './fonts';
 import { NAVIGATION_THEME } from './navigation-theme';
 import { PreloadAtoms } from './PreloadAtoms';
-import { createAppQueryClient } from './query-client';
+import { createAppQueryClient } from '../chain/queryClient';
 import { RootNavigation } from './RootNavigation';
 import { SettingsGate } from './SettingsGate';
 import { UpdateLoadingScreen } from './UpdateLoadingScreen';

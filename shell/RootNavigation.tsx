@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 
 import { COLORS, useColorScheme } from '../ui/colors';
 import { BackButton } from './BackButton';
-import { HEADER_TITLE_OPTIONS } from './header-title';
+import { HEADER_TITLE_OPTIONS } from '../ui/headerTitle';
 import { MainLandmark } from './landmarks';
 
 const BACKDROP = 'rgba(0, 0, 0, 0.5)';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import * as Updates from 'expo-updates';
+import { updateService } from '../ui/seams/update-service';
+import { errorText } from '../chain/errors';
 
 export interface StartupUpdateState {
   isChecking: boolean;
@@ -22,7 +23,7 @@ function initialState(): StartupUpdateState {
   return {
     isChecking: false,
     isDownloading: false,
-    isReady: !Updates.isEnabled,
+    isReady: !updateService().isEnabled(),
     hasUpdate: false,
     downloadProgress: 0,
     error: null,
@@ -34,7 +35,7 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
 
   useEffect(() => {
     // With the service off the state starts ready and nothing is asked.
-    if (!Updates.isEnabled) return;
+    if (!updateService().isEnabled()) return;
 
     let progressTimer: ReturnType<typeof setInterval> | null = null;
     let reloadTimer: ReturnType<typeof setTimeout> | null = null;
@@ -79,7 +80,7 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
     const checkAndDownloadUpdates = async () => {
       try {
         update({ isChecking: true });
-        const check = await Updates.checkForUpdateAsync();
+        const check = await updateService().checkForUpdate();
         if (released) return;
         if (!check.isAvailable) {
           release({ isChecking: false });
@@ -87,7 +88,7 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
         }
         update({ isChecking: false, hasUpdate: true, isDownloading: true, downloadProgress: 0 });
         simulateDownloadProgress();
-        const fetched = await Updates.fetchUpdateAsync();
+        const fetched = await updateService().fetchUpdate();
         stopProgress();
         if (released) return;
         if (fetched.isNew) {
@@ -103,18 +104,18 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
               console.error('OTA Update error: the reload did not restart the app, starting on the current bundle');
               release({ hasUpdate: false });
             }, RELOAD_FALLBACK_MS);
-            Updates.reloadAsync().catch((e: unknown) => {
+            updateService().reload().catch((e: unknown) => {
               console.error('OTA Update error: reload failed, starting on the current bundle', errorName(e));
-              release({ hasUpdate: false, error: errorMessage(e) });
+              release({ hasUpdate: false, error: errorText(e, 'Unknown error') });
             });
           }, RELOAD_DELAY_MS);
         } else {
           release({ isDownloading: false, hasUpdate: false, downloadProgress: 0 });
         }
       } catch (e) {
-        console.error('OTA Update error:', errorMessage(e));
+        console.error('OTA Update error:', errorText(e, 'Unknown error'));
         if (released) return;
-        release({ isChecking: false, isDownloading: false, error: errorMessage(e) });
+        release({ isChecking: false, isDownloading: false, error: errorText(e, 'Unknown error') });
       }
     };
 
@@ -132,9 +133,6 @@ export function useOTAUpdatesOnStartup(): StartupUpdateState {
   return state;
 }
 
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : 'Unknown error';
-}
 
 function errorName(e: unknown): string {
   return e instanceof Error ? e.name : 'Unknown error';

@@ -4,7 +4,7 @@
 import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isPlainAssetId } from '../chain/asset-ids';
+import { isPlainAssetId } from '../chain/ids';
 import { ASSET_LOGO_BASE_URL } from '../chain/config';
 import { COLORS } from './colors';
 import { useSvgInfo, type SvgInfo } from './svg-info';

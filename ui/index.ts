@@ -1,5 +1,6 @@
 // The UI kit: the one place screens take their building blocks from.
-// AssetLogo, IconSymbol and Skeleton are imported from their own files.
+// AssetLogo, IconSymbol, Skeleton, TooltipModal and the form parts (ui/forms)
+// are imported from their own files.
 export { BalanceChangeIndicator } from './BalanceChangeIndicator';
 export { Box } from './Box';
 export { Button } from './Button';

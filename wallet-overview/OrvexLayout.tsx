@@ -2,7 +2,7 @@
 // shared stack look, so opening the tab loads no signing code.
 import { Stack } from 'expo-router';
 
-import { STACK_OPTIONS } from '../shell/TabStack';
+import { STACK_OPTIONS } from '../ui/stackOptions';
 
 export function OrvexLayout() {
   return (

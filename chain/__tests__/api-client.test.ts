@@ -2,7 +2,7 @@ import { QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { createAppQueryClient } from '../../shell/query-client';
+import { createAppQueryClient } from '../queryClient';
 import { MOBILE_API, MOBILE_API_ENDPOINTS, serviceClient } from '../api-client';
 import { CONFIG } from '../config';
 import { ApiRequestError } from '../http-transport';

@@ -12,7 +12,7 @@ import { DaoInfoSection } from './DaoInfoSection';
 import { openDaoAction } from './daoRoutes';
 import { investmentAssetRaw } from './investmentAsset';
 import { Section } from './Section';
-import { TooltipModal, useTooltip } from './TooltipModal';
+import { TooltipModal, useTooltip } from '../../ui/TooltipModal';
 
 const palette = COLORS.dark;
 

@@ -15,7 +15,7 @@ import { openDaoAction } from './daoRoutes';
 import { FundingStreamInfinite, FundingStreamProgress } from './FundingStreamBars';
 import { investmentAssetEightDecimals } from './investmentAsset';
 import { Section } from './Section';
-import { TooltipModal, useTooltip } from './TooltipModal';
+import { TooltipModal, useTooltip } from '../../ui/TooltipModal';
 
 const palette = COLORS.dark;
 

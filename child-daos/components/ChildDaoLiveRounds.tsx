@@ -9,7 +9,7 @@ import { blockDateText, formatNumericDate } from './blockDates';
 import { openDaoAction } from './daoRoutes';
 import { investmentAssetEightDecimals } from './investmentAsset';
 import { Section } from './Section';
-import { TooltipModal, useTooltip } from './TooltipModal';
+import { TooltipModal, useTooltip } from '../../ui/TooltipModal';
 
 const palette = COLORS.dark;
 

@@ -4,6 +4,7 @@ import { MOBILE_API } from '../../chain/api-client';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { CHILD_DAO_QUERY_KEYS, QUERY_KEY_CHILD_DAOS } from './queryKeys';
 import type { ChildDao } from './schemas';
+import { isRecord } from '../../chain/errors';
 
 export { QUERY_KEY_CHILD_DAOS };
 
@@ -23,10 +24,6 @@ function toWholeBigInt(value: number): bigint | number {
   const rounded = Math.round(value);
   // JSON cannot carry NaN or Infinity; anything else non-finite stays for the validator to refuse.
   return Number.isFinite(rounded) ? BigInt(rounded) : value;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function convertPeriod(period: unknown): unknown {
@@ -59,7 +56,8 @@ export function convertChildDaoAmounts(value: unknown): unknown {
 
 /** Validates a parsed list answer: the records in the server's order, or the failure the screens show. */
 export async function parseChildDaosResponse(json: unknown): Promise<ChildDao[]> {
-  const { ChildDaosResponseSchema } = await import('./validators');
+  // The app's one lazy validators module, kept with the proposal schemas.
+  const { ChildDaosResponseSchema } = await import('../../proposals/data/validators');
   const result = ChildDaosResponseSchema.safeParse(convertChildDaoAmounts(json));
   if (!result.success) {
     console.error('Child DAOs validation failed:', result.error.issues);

@@ -51,7 +51,8 @@ export async function deriveFundingStreams(
   height: number,
 ): Promise<FundingStream[]> {
   if (!entries) return [];
-  const { FundingStreamBaseSchema } = await import('./validators');
+  // The app's one lazy validators module, kept with the proposal schemas.
+  const { FundingStreamBaseSchema } = await import('../../proposals/data/validators');
   const groups = new Map<string, Record<string, unknown>>();
   for (const entry of entries) {
     if (typeof entry?.key !== 'string') continue;

@@ -2,8 +2,8 @@ import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { CONFIG } from '../../chain/config';
-import { readAfterAction } from '../../shell/query-client';
-import { CHILD_DAO_QUERY_KEYS as KEYS, isDisabledQueryKey } from './queryKeys';
+import { refreshAfterAction } from '../../chain/queryClient';
+import { CHILD_DAO_QUERY_KEYS as KEYS } from './queryKeys';
 
 const DEFAULT_DELAY_MS = 2000;
 
@@ -22,14 +22,6 @@ export type ChildDaoInvalidation = {
   /** Every cached vote-status read of the children voting dApp, whatever its proposal. */
   invalidateAllUserVotingStatuses: () => void;
 };
-
-/**
- * One action's refresh: every shown read under these keys reads again after it.
- * The key of switched-off queries is shared; marking it would read nothing.
- */
-export function refreshAfterAction(queryClient: QueryClient, ...queryKeys: readonly unknown[][]): Promise<void> {
-  return readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
-}
 
 const VOTE_STATUS_ENDPOINT = 'GET/addresses/data/{address}';
 

@@ -14,6 +14,7 @@ import { walletNavigator } from '../../wallet/navigation';
 import { followResult, lateResultNote, useTransactionQueue } from '../../wallet/transactions';
 import type { InvokePayment, InvokeScriptRequest, TransactionResult } from '../../wallet/transactions';
 import { useChildDaoInvalidation } from './invalidation';
+import { errorText } from '../../chain/errors';
 
 export const POSITION_ACTION_FEE = 500_000;
 
@@ -73,9 +74,6 @@ function alertWalletRequired(message: string): void {
   ]);
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : '';
-}
 
 type ActionSpec<V extends DaoVariables> = {
   /** The action's name, for an alert that must say which transaction it means. */
@@ -111,7 +109,7 @@ function usePositionAction<V extends DaoVariables>({ action, buildRequest, walle
     },
     onError: (error) => {
       console.error(logLabel, error);
-      showAlert('Error', messageOf(error) || 'Transaction failed');
+      showAlert('Error', errorText(error, 'Transaction failed'));
     },
   });
 }
@@ -190,7 +188,7 @@ export function useComplete() {
     },
     onError: (error) => {
       console.error('Complete error:', error);
-      showAlert('Error', `Failed to exit DAO: ${messageOf(error)}`);
+      showAlert('Error', `Failed to exit DAO: ${errorText(error, '')}`);
     },
   });
 }

@@ -1,14 +1,13 @@
 // The one table of child DAO cache keys: the child DAO reads, the child
 // proposal reads and the invalidations all take their keys from here.
 import { CONFIG } from '../../chain/config';
-import { isPlainAddress, userVoteStatusPattern } from './chainIds';
+import { isPlainAddress } from '../../chain/ids';
+import { DISABLED_QUERY_KEY } from '../../chain/queryKeys';
+import { userVoteStatusPattern } from './chainIds';
 
 export const QUERY_KEY_CHILD_DAOS = 'childDaos';
 export const QUERY_KEY_CHILD_DAO_PROPOSALS = 'childDaoProposals';
 export const QUERY_KEY_CHILD_DAO_PROPOSAL_DETAILS = 'childDaoProposalDetails';
-
-/** Where a query waits, switched off, while an id or an address is missing or unusable. */
-export const DISABLED_QUERY_KEY = 'disabled-query';
 
 const NODE_DATA_ENDPOINT = 'GET/addresses/data/{address}';
 
@@ -35,7 +34,3 @@ export const CHILD_DAO_QUERY_KEYS = Object.freeze({
 export const CHILD_DAO_VOTING_QUERY_KEYS = CHILD_DAO_QUERY_KEYS;
 
 export type ChildDaoQueryKey = unknown[];
-
-export function isDisabledQueryKey(key: readonly unknown[]): boolean {
-  return key.length === 1 && key[0] === DISABLED_QUERY_KEY;
-}

@@ -11,7 +11,7 @@ import type { PacedRead } from '../../chain/paced-transport';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
 import { shownInterval, useReadAgainWhenShown } from '../../chain/shown-poll';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
-import { isPlainAddress } from './chainIds';
+import { isPlainAddress } from '../../chain/ids';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 
 export type UserProjectData = {

@@ -10,6 +10,9 @@ export {
   QUERY_KEY_CHILD_DAO_PROPOSAL_DETAILS,
 } from '../data/queryKeys';
 export { useChildDaoInvalidation } from '../data/invalidation';
+export { userVoteStatusPattern } from '../data/chainIds';
+export { positionToBaseUnits } from '../data/positionUnits';
+export type { ChildProposal, Roadmap, RoadmapDateInfo } from '../data/schemas';
 export { useUserProjectData } from '../data/userProjectData';
 export { useProjectInfo } from '../data/projectInfo';
 export { useChildDaoStreamData, useChildDaoStreamFromWavesDao } from '../data/fundingStreams';

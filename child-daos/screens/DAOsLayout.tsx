@@ -2,12 +2,9 @@
 // as long as the stack exists and gives the headers the DAOs' titles.
 import { Stack } from 'expo-router';
 
-import { HEADER_TITLE_OPTIONS } from '../../shell/header-title';
-import { COLORS } from '../../ui/colors';
+import { STACK_OPTIONS } from '../../ui/stackOptions';
 import { useChildDaosList } from '../hooks';
 import type { ChildDao } from '../data/schemas';
-
-const colors = COLORS.dark;
 
 type RouteWithDaoId = { params?: object };
 
@@ -27,14 +24,7 @@ export function DAOsLayout() {
   const { data } = useChildDaosList();
 
   return (
-    <Stack
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.background },
-        headerTintColor: colors.text,
-        contentStyle: { backgroundColor: colors.background },
-        ...HEADER_TITLE_OPTIONS,
-      }}
-    >
+    <Stack screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="index" options={{ title: 'DAOs', headerShown: false, headerShadowVisible: false }} />
       <Stack.Screen
         name="[daoId]/index"

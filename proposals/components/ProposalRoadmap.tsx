@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Txt } from '../../ui';
 import { openUrl } from '../../ui/seams/url-opener';
 import type { ProposalMetaLike, RoadmapLike } from '../../ui/proposals/types';
-import { explorerTransactionLink } from '../../wallet/signing/explorer-link';
+import { explorerTransactionLink } from '../../chain/explorer-link';
 import { getBroadcastStatus, getDiscussionStatus, getVotingStatus, type StepState } from './roadmapStatus';
 
 export { getBroadcastStatus, getDiscussionStatus, getVotingStatus };

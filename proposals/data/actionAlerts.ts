@@ -18,10 +18,6 @@ export function alertWalletRequired(message: string, button: WalletButton): void
   ]);
 }
 
-export function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Unknown error';
-}
-
 /** A failure the member did not choose (a refusal, a request that cannot be signed) is always told. */
 export function alertActionError(message: string): void {
   showAlert('Error', message);

@@ -6,6 +6,3 @@ export function roundToBigInt(value: number): bigint {
   return BigInt(Math.round(value));
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}

@@ -1,3 +1,4 @@
+import { errorText } from '../../chain/errors';
 // The binary argument of a contract call, written as the signing queue takes
 // it: "base64:" and the Base64 of the argument's bytes. `btoa` (the web's and
 // Hermes') takes a text of one-byte characters, which the escape below ensures.
@@ -20,7 +21,7 @@ export const BINARY_DATA = Object.freeze({
       return `base64:${btoa(escapeAboveLatin1(json))}`;
     } catch (error) {
       console.error('Failed to encode data:', error);
-      throw new Error(`Failed to encode data: ${error instanceof Error ? error.message : String(error)}`);
+      throw new Error(`Failed to encode data: ${errorText(error, String(error))}`);
     }
   },
 });

@@ -7,11 +7,12 @@ import { useMemo } from 'react';
 import { MOBILE_API } from '../../chain/api-client';
 import { ApiRequestError } from '../../chain/http-transport';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
-import type { ChildProposal } from '../../child-daos/data/schemas';
-import { isRecord, roundToBigInt } from './amounts';
+import type { ChildProposal } from '../../child-daos/hooks';
+import { roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 import { convertChildProposalsToLocalTime, sortProposalsByHeight, useStageDateAnchor } from './stageDates';
+import { isRecord } from '../../chain/errors';
 
 const NUMERIC_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -49,7 +50,7 @@ export function transformChildProposal(record: unknown): unknown {
 /** The validated list, newest first, or the failure the screens show. Async, so the validator can load on demand. */
 export async function parseChildProposalsResponse(json: unknown, daoId: string): Promise<ChildProposal[]> {
   const converted = Array.isArray(json) ? json.map(transformChildProposal) : json;
-  const { ChildProposalsResponseSchema } = await import('../../child-daos/data/validators');
+  const { ChildProposalsResponseSchema } = await import('./validators');
   const result = ChildProposalsResponseSchema.safeParse(converted);
   if (!result.success) {
     console.error(`Child proposals validation failed for DAO ${daoId}:`, result.error.issues);

@@ -3,8 +3,7 @@
 // and retract calls.
 import { CONFIG } from '../../chain/config';
 import { useWavesEndpointNullable } from '../../chain/node-client';
-import { userVoteStatusPattern } from '../../child-daos/data/chainIds';
-import { useChildDaoInvalidation } from '../../child-daos/data/invalidation';
+import { useChildDaoInvalidation, userVoteStatusPattern } from '../../child-daos/hooks';
 import { showAlert } from '../../ui/seams/alert';
 import { CREATE_WALLET, GO_TO_WALLET } from './actionAlerts';
 import { voteChoice, voteFunction, type VoteResult, type VoteType } from './motherVotes';

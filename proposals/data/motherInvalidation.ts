@@ -3,7 +3,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { refreshAfterAction } from '../../child-daos/data/invalidation';
+import { refreshAfterAction } from '../../chain/queryClient';
 import { MOTHER_DAO_QUERY_KEYS as KEYS } from './queryKeys';
 
 const DEFAULT_DELAY_MS = 2000;

@@ -7,12 +7,13 @@ import { useMemo } from 'react';
 
 import { MOBILE_API } from '../../chain/api-client';
 import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
-import { isRecord, roundToBigInt } from './amounts';
+import { roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
 import { checkMotherProposalsResponse } from './motherProposalsCheck';
 import { MOTHER_DAO_QUERY_KEYS } from './queryKeys';
 import type { MotherProposal, MotherProposalsResponse } from './schemas';
 import { convertMotherProposalsToLocalTime, sortProposalsByHeight, useStageDateAnchor } from './stageDates';
+import { isRecord } from '../../chain/errors';
 
 const AMOUNT_FIELDS = ['proposal_yes', 'proposal_no', 'proposal_power', 'proposal_voted_power', 'proposal_min_staked_to_vote'];
 const PROGRESS_AMOUNT_FIELDS = ['totalVotes', 'votesForQuorum'];

@@ -15,7 +15,8 @@ import {
   type InvokeArgument,
   type InvokeScriptRequest,
 } from '../../wallet/transactions';
-import { alertActionError, alertWalletRequired, messageOf, type ActionFailure, type WalletButton } from './actionAlerts';
+import { alertActionError, alertWalletRequired, type ActionFailure, type WalletButton } from './actionAlerts';
+import { errorText } from '../../chain/errors';
 
 /** An invoke of a voting dApp: no payment, the invoke fee, no chain id (the queue signs for "W"). */
 export function votingInvoke(dApp: DappAddressKey, fn: string, args: InvokeArgument[]): InvokeScriptRequest {
@@ -72,7 +73,7 @@ export function useProposalAction<V, R>(spec: ProposalActionSpec<V, R>) {
     },
     onError: (error) => {
       console.error(spec.logLabel, error);
-      if (spec.alertOnThrow) alertActionError(messageOf(error));
+      if (spec.alertOnThrow) alertActionError(errorText(error, 'Unknown error'));
     },
   });
 }

@@ -1,11 +1,12 @@
 // The propose call of the children voting dApp: a new proposal for one child
 // DAO, its title and description carried as one binary argument.
-import { useChildDaoInvalidation } from '../../child-daos/data/invalidation';
+import { useChildDaoInvalidation } from '../../child-daos/hooks';
 import { showAlert } from '../../ui/seams/alert';
 import { loadInvokeSize, type InvokeScriptRequest } from '../../wallet/transactions';
-import { GO_TO_WALLET, messageOf } from './actionAlerts';
+import { GO_TO_WALLET } from './actionAlerts';
 import { BINARY_DATA } from './binaryData';
 import { useProposalAction, votingInvoke } from './proposalAction';
+import { errorText } from '../../chain/errors';
 
 export type ProposeVariables = { daoId: string; title: string; description: string; payload: string };
 export type ProposeResult = { success: true; proposalId: string } | { success: false; message: string };
@@ -19,7 +20,7 @@ export function proposeRequest({ daoId, title, description, payload }: ProposeVa
   try {
     text = BINARY_DATA.encode({ title, description });
   } catch (error) {
-    return { failure: messageOf(error) };
+    return { failure: errorText(error, 'Unknown error') };
   }
   return votingInvoke('CHILDREN_VOTING_ADDRESS', 'propose', [
     { type: 'string', value: daoId },

@@ -3,16 +3,18 @@
 // both features), and the voting-power read keeps the node client's own form.
 import { CONFIG } from '../../chain/config';
 import { nodeQueryKey, type EndpointParams } from '../../chain/node-client';
-import { isPlainAddress, isProposalId } from '../../child-daos/data/chainIds';
-import { DISABLED_QUERY_KEY } from '../../child-daos/data/queryKeys';
+import { isPlainAddress, isProposalId } from '../../chain/ids';
+import { DISABLED_QUERY_KEY } from '../../chain/queryKeys';
 
+export { DISABLED_QUERY_KEY, isDisabledQueryKey } from '../../chain/queryKeys';
+// Straight from the child table, not the child DAO door: a key table must load
+// without the wallet and the device stores the door brings with it.
+// eslint-disable-next-line no-restricted-imports -- a key table reads the child key table itself
 export {
   CHILD_DAO_QUERY_KEYS,
   CHILD_DAO_VOTING_QUERY_KEYS,
-  DISABLED_QUERY_KEY,
   QUERY_KEY_CHILD_DAO_PROPOSAL_DETAILS,
   QUERY_KEY_CHILD_DAO_PROPOSALS,
-  isDisabledQueryKey,
 } from '../../child-daos/data/queryKeys';
 
 export const QUERY_KEY_MOTHER_PROPOSALS = 'mother-proposals';

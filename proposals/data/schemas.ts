@@ -4,6 +4,9 @@
 // already turned into bigint by the list reader; JSON text in their place fails.
 import { z } from 'zod/v3';
 
+// The child validators come from their own module, not the child DAO door:
+// this module loads only when a list arrives, and the door is in the first bundle.
+// eslint-disable-next-line no-restricted-imports -- the validators stay out of the first bundle
 import {
   ProposalMetaSchema,
   ProposalProgressSchema,
@@ -12,6 +15,7 @@ import {
   roadmapSchemaOf,
 } from '../../child-daos/data/schemas';
 
+// eslint-disable-next-line no-restricted-imports -- the validators stay out of the first bundle
 export {
   ChildProposalSchema,
   ChildProposalsResponseSchema,

@@ -2,7 +2,7 @@
 // the chain's height and last block, and the lists' order by height. Both run
 // on copies: the cached records keep the server's dates and order.
 import { blockHeightToDate, formatBlockHeightAsDate, useHeight, useLastBlock } from '../../chain/chain-time';
-import type { Roadmap, RoadmapDateInfo } from '../../child-daos/data/schemas';
+import type { Roadmap, RoadmapDateInfo } from '../../child-daos/hooks';
 
 export type StagedProposal = {
   proposal_height: number;

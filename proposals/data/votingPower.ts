@@ -8,7 +8,7 @@ import {
   parseAsNumber,
   parseAsNumberWithNegativeOneAsNull,
   parseSmartContractResponse,
-} from './contractResponse';
+} from '../../chain/contractResponse';
 import { VOTING_POWER_QUERY_KEYS, votingPowerParams } from './queryKeys';
 
 export type VotingPowerFigures = {

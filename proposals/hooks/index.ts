@@ -5,4 +5,4 @@ export { useMotherProposalDetails, useMotherProposalsList } from '../data/mother
 export { useMotherProposalVoteRetract, useMotherProposalVoting, useMotherUserVotingStatus } from '../data/motherVotes';
 export { useMotherDaoInvalidation } from '../data/motherInvalidation';
 export { MOTHER_DAO_QUERY_KEYS } from '../data/queryKeys';
-export { useProposalId } from '../../child-daos/data/routeParams';
+export { useProposalId } from '../../child-daos/hooks';

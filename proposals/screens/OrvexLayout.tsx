@@ -1,7 +1,7 @@
 // The stack of the "V-OZO" tab: the Mother DAO proposals and their details.
 import { Stack } from 'expo-router';
 
-import { STACK_OPTIONS } from '../../shell/TabStack';
+import { STACK_OPTIONS } from '../../ui/stackOptions';
 
 export function OrvexLayout() {
   return (

@@ -8,7 +8,7 @@ import { createStore, Provider, type Atom } from 'jotai';
 import { Suspense, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createAppQueryClient } from '../../shell/query-client';
+import { createAppQueryClient } from '../../chain/queryClient';
 import { allWalletsInfoAtom, currentWalletAddressAtom, hasWalletsAtom } from '../../wallet/keystore';
 
 export type Store = ReturnType<typeof createStore>;

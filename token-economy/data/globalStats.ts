@@ -6,10 +6,11 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { MOBILE_API } from '../../chain/api-client';
 import { CONFIG } from '../../chain/config';
 import { useWavesEndpoint, useWavesEndpointNullable, type DataEntry, type EvaluateAnswer } from '../../chain/node-client';
-import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../proposals/data/contractResponse';
+import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../chain/contractResponse';
 import { patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA, EVALUATE } from './queryKeys';
-import { errorText, readableAnswer } from './readState';
+import { readableAnswer } from './readState';
+import { errorText } from '../../chain/errors';
 
 type ReadStatus = { isLoading: boolean; error: string | null; refetch: () => void };
 
@@ -78,7 +79,7 @@ export function totalCommittedOf(entries: readonly DataEntry[] | undefined): big
 
 const statusOf = (query: { isLoading: boolean; error: Error | null; refetch: () => Promise<unknown> }): ReadStatus => ({
   isLoading: query.isLoading,
-  error: errorText(query.error),
+  error: errorText(query.error, null),
   refetch: () => void query.refetch(),
 });
 
@@ -185,7 +186,7 @@ export function useTreasuryBalances(): TreasuryBalances {
     usdtBalance: treasuryAssetBalance(readableAnswer(usdt), treasury, 'Error parsing USDT balance:'),
     xtnBalance: treasuryAssetBalance(readableAnswer(xtn), treasury, 'Error parsing XTN balance:'),
     isLoading: waves.isLoading || usdt.isLoading || xtn.isLoading,
-    error: errorText(waves.error) ?? errorText(usdt.error) ?? errorText(xtn.error),
+    error: errorText(waves.error, null) ?? errorText(usdt.error, null) ?? errorText(xtn.error, null),
     refetch: () => {
       void waves.refetch();
       void usdt.refetch();

@@ -6,8 +6,7 @@
 import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { isDisabledQueryKey } from '../../child-daos/data/queryKeys';
-import { readAfterAction } from '../../shell/query-client';
+import { refreshAfterAction } from '../../chain/queryClient';
 import { TOKEN_ECONOMY_QUERY_KEYS as KEYS } from './queryKeys';
 
 export const REFRESH_AFTER_ACTION_MS = 2000;
@@ -26,7 +25,7 @@ export function createTokenEconomyInvalidation(queryClient: QueryClient): TokenE
     const rewards = KEYS.votingRewardsUser(address);
     const first = changed === 'rewards' ? [rewards, staking] : [staking, rewards];
     const keys = [first[0], KEYS.votingPower(address), first[1], KEYS.orxBalance(address)];
-    readAfterAction(queryClient, keys.filter((key) => !isDisabledQueryKey(key)));
+    void refreshAfterAction(queryClient, ...keys);
   };
   return {
     refreshMemberFigures,

@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 
 import { WAVES_API, useWavesEndpointNullable, type DataEntry } from '../../chain/node-client';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA } from './queryKeys';
-import { errorText } from './readState';
+import { errorText } from '../../chain/errors';
 
 export { invitationCodeAtom } from './invitationCodeAtom';
 
@@ -63,7 +63,7 @@ export function useInvitationCodeBonus(code: string | null | undefined): Invitat
     // Cached entries stay readable after a failed re-read.
     bonusPercentage: invitationBonusOf(query.data, usable),
     isLoading: query.isLoading,
-    error: errorText(query.error),
+    error: errorText(query.error, null),
   };
 }
 

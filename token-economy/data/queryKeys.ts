@@ -4,8 +4,10 @@
 import { ORVEX } from '../../chain/assets';
 import { CONFIG } from '../../chain/config';
 import { nodeQueryKey } from '../../chain/node-client';
-import { isPlainAddress } from '../../child-daos/data/chainIds';
-import { DISABLED_QUERY_KEY } from '../../child-daos/data/queryKeys';
+import { isPlainAddress } from '../../chain/ids';
+import { DISABLED_QUERY_KEY } from '../../chain/queryKeys';
+// The voting-power key straight from the proposal key table, so equal reads share one entry;
+// eslint-disable-next-line no-restricted-imports -- a key table reads the other key table itself
 import { VOTING_POWER_QUERY_KEYS } from '../../proposals/data/queryKeys';
 
 export const EVALUATE = 'POST/utils/script/evaluate/{address}';

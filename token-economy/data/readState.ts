@@ -4,6 +4,7 @@
 // figure never drops to 0 just because the public node said "too many".
 import type { ApiRequestError } from '../../chain/http-transport';
 import { failureWithoutAnswer } from '../../chain/read-failure';
+import { errorText } from '../../chain/errors';
 
 export function isThrottled(error: unknown): boolean {
   return (error as Partial<ApiRequestError> | null)?.status === 429;
@@ -18,13 +19,12 @@ export function readableAnswer<T>(query: QueryLike<T>): T | undefined {
   return query.data;
 }
 
-export const errorText = (error: Error | null | undefined): string | null => error?.message || null;
 
 /** What a reader reports beside its figures. Without an address (`wanted` false) nothing is read, so nothing failed. */
 export function readStatus(query: ReadQuery, wanted = true) {
   return {
     isLoading: query.isLoading,
-    error: errorText(query.error),
+    error: errorText(query.error, null),
     failure: wanted ? failureWithoutAnswer(query) : null,
     refetch: () => void query.refetch(),
   };

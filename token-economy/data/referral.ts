@@ -6,9 +6,12 @@ import { useMemo } from 'react';
 
 import { toBigIntAmount, useWavesEndpointNullable, type DataEntry } from '../../chain/node-client';
 import { failureWithoutAnswer } from '../../chain/read-failure';
+// The keystore itself, not the wallet door: the door passes this reader on, so
+// importing the door here would make a cycle.
+// eslint-disable-next-line no-restricted-imports -- the door re-exports this reader
 import { currentWalletAddressAtom } from '../../wallet/keystore';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA } from './queryKeys';
-import { errorText } from './readState';
+import { errorText } from '../../chain/errors';
 
 export type ReferralFigures = {
   refCode: string | null;
@@ -114,7 +117,7 @@ export function useReferral(): ReferralData {
   return {
     ...figures,
     isLoading: entries.isLoading,
-    error: errorText(entries.error),
+    error: errorText(entries.error, null),
     failure: address ? failureWithoutAnswer(entries) : null,
     refetch: () => {
       void entries.refetch();

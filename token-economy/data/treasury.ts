@@ -7,7 +7,7 @@ import { CONFIG } from '../../chain/config';
 import { pathSegment, sendHttpRequest } from '../../chain/http-transport';
 import { FIGURE_READ_META, useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
-import { errorText } from './readState';
+import { errorText } from '../../chain/errors';
 
 export type OrxAmountData = {
   /** ORX base units the payment buys, or null. */
@@ -45,7 +45,7 @@ export function useOrxAmount(amountIn: number | null, assetIn: string | null): O
   return {
     orxAmount: query.error ? null : orxAmountOf(query.data),
     isLoading: query.enabled && query.isLoading,
-    error: errorText(query.error),
+    error: errorText(query.error, null),
   };
 }
 

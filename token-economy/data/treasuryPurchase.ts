@@ -8,13 +8,11 @@ import { ORVEX, WAVES } from '../../chain/assets';
 import { CONFIG } from '../../chain/config';
 import { WAVES_API } from '../../chain/node-client';
 import { showAlert } from '../../ui/seams/alert';
-import type { InvokeScriptRequest } from '../../wallet/transactions/types';
-import { followResult } from '../../wallet/transactions/follow';
-import { lateResultNote } from '../../wallet/transactions/result-note';
-import { useTransactionQueue } from '../../wallet/transactions/useTransactionQueue';
+import { followResult, lateResultNote, useTransactionQueue, type InvokeScriptRequest } from '../../wallet/transactions';
 import { PuzzleSwapService } from './puzzleSwap';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
 import { orxAmountOf } from './treasury';
+import { errorText } from '../../chain/errors';
 
 export const MIN_PURCHASE_WAVES = 0.01;
 
@@ -131,7 +129,6 @@ export type TreasuryPurchase = {
   buy: (input: PurchaseInput, onSettled: () => void) => Promise<void>;
 };
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : 'Transaction failed');
 
 export function useTreasuryPurchase(): TreasuryPurchase {
   const queryClient = useQueryClient();
@@ -191,7 +188,7 @@ export function useTreasuryPurchase(): TreasuryPurchase {
         if (!result.success && result.error) showAlert('Error', `${result.error}${lateResultNote(result, 'Purchase')}`);
       } catch (error) {
         console.error('Buy ORX error:', error);
-        showAlert('Error', errorText(error));
+        showAlert('Error', errorText(error, 'Transaction failed'));
       } finally {
         setProcessing(false);
         setPreparing(false);

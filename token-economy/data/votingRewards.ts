@@ -5,10 +5,11 @@ import { useMemo } from 'react';
 
 import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
 import { failureWithoutAnswer } from '../../chain/read-failure';
-import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../proposals/data/contractResponse';
+import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../chain/contractResponse';
 import { aprPercent, patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
-import { errorText, readableAnswer, readStatus } from './readState';
+import { readableAnswer, readStatus } from './readState';
+import { errorText } from '../../chain/errors';
 
 type ReadStatus = {
   isLoading: boolean;
@@ -173,7 +174,7 @@ export function useVotingRewards(address: string | null | undefined): VotingRewa
   return {
     ...figures,
     isLoading,
-    error: errorText(general.error) ?? errorText(member.error),
+    error: errorText(general.error, null) ?? errorText(member.error, null),
     failure: failureWithoutAnswer(general) ?? (address ? failureWithoutAnswer(member) : null),
     refetch: () => {
       void general.refetch();

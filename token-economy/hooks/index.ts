@@ -11,7 +11,7 @@ export {
   useTotalSqrtPower,
   useTreasuryBalances,
 } from '../data/globalStats';
-export { useVotingPower } from '../../proposals/data/votingPower';
+export { useVotingPower } from '../../wallet/hooks';
 export { TOKEN_ECONOMY_QUERY_KEYS } from '../data/queryKeys';
 export { useTokenEconomyInvalidation } from '../data/invalidation';
 export { claimRequest, stakeRequest, unstakeRequest, useRewardsAction, type RewardsActionName } from '../data/rewardsActions';

@@ -8,3 +8,8 @@ export const urlOpenerSeam = {
 export function openUrl(url: string): Promise<unknown> {
   return urlOpenerSeam.openURL(url);
 }
+
+/** Only web links leave the app; tel:, intent:, custom schemes and the like are ignored. */
+export function isOpenableLink(url: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(url);
+}

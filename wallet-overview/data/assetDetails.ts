@@ -2,7 +2,7 @@ import { useQueries, useQueryClient, type UseQueryResult } from '@tanstack/react
 import { useCallback, useEffect, useMemo } from 'react';
 
 import { WAVES_API, type AssetDetailsAnswer } from '../../chain/node-client';
-import { isPlainAssetId } from '../../chain/asset-ids';
+import { isPlainAssetId } from '../../chain/ids';
 import { WALLET_OVERVIEW_QUERY_KEYS } from './queryKeys';
 
 export type AssetFacts = { decimals: number; name: string };

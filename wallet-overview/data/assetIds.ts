@@ -1,4 +1,4 @@
-import { isPlainAssetId } from '../../chain/asset-ids';
+import { isPlainAssetId } from '../../chain/ids';
 import { EXPLORER_URL } from '../../chain/config';
 
 /** The explorer's page of an asset ("WAVES" for the native one), or null for anything else. */

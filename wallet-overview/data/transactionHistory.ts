@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useWavesEndpointNullable, type NodeTransaction } from '../../chain/node-client';
 import { useOverviewWallet } from './currentAddress';
 import { TRANSACTION_HISTORY_LIMIT, WALLET_OVERVIEW_QUERY_KEYS } from './queryKeys';
+import { isRecord } from '../../chain/errors';
 
 export type WalletTransactionHistoryData = {
   transactions: NodeTransaction[];
@@ -14,9 +15,7 @@ export type WalletTransactionHistoryData = {
 
 const NO_TRANSACTIONS: NodeTransaction[] = [];
 
-function isRecord(row: unknown): row is NodeTransaction {
-  return typeof row === 'object' && row !== null && !Array.isArray(row);
-}
+const isTransaction = (row: unknown): row is NodeTransaction => isRecord(row);
 
 /** The address's last 100 transactions, read once and kept; only a refetch reads them again. */
 export function useTransactionHistory(address: string | null | undefined) {
@@ -32,7 +31,7 @@ export function useTransactionHistory(address: string | null | undefined) {
     const first: unknown = Array.isArray(query.data) ? query.data[0] : undefined;
     if (!Array.isArray(first)) return NO_TRANSACTIONS;
     // A row that is not a record (null, a number, a list) cannot be drawn; it is left out.
-    return first.filter(isRecord);
+    return first.filter(isTransaction);
   }, [query.data]);
   const { refetch } = query;
   return {

@@ -5,13 +5,13 @@ import { Card } from '../../ui/Card';
 import { COLORS } from '../../ui/colors';
 import { showAlert } from '../../ui/seams/alert';
 import { Subtitle, Txt } from '../../ui/Txt';
-import { getBiometricTypeDescription } from '../../wallet/security/biometric-types';
-import { useBiometricAuthSetting } from '../../wallet/security/useBiometricAuthSetting';
 import {
+  getBiometricTypeDescription,
+  useBiometricAuthSetting,
   useEmailNotificationsSetting,
   usePushNotificationsSetting,
   useTwoFactorAuthSetting,
-} from '../../wallet/security/useSwitchSettings';
+} from '../../wallet/hooks';
 import { AboutSection } from './AboutSection';
 
 const palette = COLORS.dark;

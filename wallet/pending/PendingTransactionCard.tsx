@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { COLORS } from '../../ui/colors';
 import { Txt } from '../../ui/Txt';
-import { DetailCard, DetailRow, DetailValue } from '../signing/components/DetailCard';
+import { DetailRow } from '../../ui/LabelLine';
+import { DetailCard, DetailValue } from '../signing/components/DetailCard';
 import { jsonText } from '../signing/components/types';
 import { formatAddress } from '../signing/format';
 import type { PendingTransaction } from '../transactions/types';

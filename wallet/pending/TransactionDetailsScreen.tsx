@@ -13,7 +13,7 @@ import { Txt } from '../../ui/Txt';
 import { useCurrentWallet } from '../hooks/useCurrentWallet';
 import { walletNavigator } from '../navigation';
 import { firstParam } from '../signing/route-params';
-import { copyTransactionId, errorMessage, PressErrorCard, RejectButton, useSigningPress } from '../signing/signing-press';
+import { copyTransactionId, PressErrorCard, RejectButton, useSigningPress } from '../signing/signing-press';
 import { AUTHENTICATION_REQUIRED, useSigningGate } from '../signing/useSigningGate';
 import { pendingTransactionsAtom } from '../transactions';
 import { SENDER_NOT_CURRENT_WALLET } from '../transactions/sign-errors';
@@ -21,6 +21,7 @@ import type { PendingTransaction } from '../transactions/types';
 import { usePendingTransaction } from '../transactions/usePendingTransaction';
 import { useTransactionQueue } from '../transactions/useTransactionQueue';
 import { PendingTransactionCard } from './PendingTransactionCard';
+import { errorText } from '../../chain/errors';
 
 const palette = COLORS.dark;
 
@@ -107,7 +108,7 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
         await signTransaction(transactionId);
         leave();
       } catch (signingError) {
-        setError(errorMessage(signingError, 'Unknown error'));
+        setError(errorText(signingError, 'Unknown error'));
       }
     });
   };
@@ -118,7 +119,7 @@ function PendingTransactionView({ transactionId, item }: { transactionId: string
         await rejectTransaction(transactionId);
         leave();
       } catch (rejectError) {
-        setError(errorMessage(rejectError, 'Failed to reject transaction'));
+        setError(errorText(rejectError, 'Failed to reject transaction'));
       }
     });
 

@@ -28,8 +28,9 @@ import { DetailCard } from './components/DetailCard';
 import type { DataDetailsFields, InvokeDetailsFields, TransferDetailsFields } from './components/types';
 import { formatFee } from './format';
 import { firstParam } from './route-params';
-import { errorMessage, PressErrorCard, RejectButton, useSigningPress } from './signing-press';
+import { PressErrorCard, RejectButton, useSigningPress } from './signing-press';
 import { AUTHENTICATION_REQUIRED, useSigningGate } from './useSigningGate';
+import { errorText } from '../../chain/errors';
 
 const palette = COLORS.dark;
 const ERROR_RED = '#ff4757';
@@ -190,7 +191,7 @@ function SigningView({ transactionId, item, handedOverRef, leftRef }: SigningVie
         await signTransaction(transactionId);
       } catch (signingError) {
         if (!closesOnFailure) handedOverRef.current = false;
-        setError(errorMessage(signingError, 'Unknown error'));
+        setError(errorText(signingError, 'Unknown error'));
       }
     });
   };
@@ -205,7 +206,7 @@ function SigningView({ transactionId, item, handedOverRef, leftRef }: SigningVie
           await rejectTransaction(transactionId);
         } catch (rejectError) {
           handedOverRef.current = false;
-          setError(errorMessage(rejectError, 'Failed to reject transaction'));
+          setError(errorText(rejectError, 'Failed to reject transaction'));
         }
       },
       { busy: false },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { COLORS } from '../../ui/colors';
 import { openUrl } from '../../ui/seams/url-opener';
 import { Txt } from '../../ui/Txt';
-import { explorerTransactionLink } from './explorer-link';
+import { explorerTransactionLink } from '../../chain/explorer-link';
 import { firstParam, leaveModals } from './route-params';
 import { SignResultFrame } from './SignResultFrame';
 

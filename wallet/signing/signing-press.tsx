@@ -10,11 +10,6 @@ import { copyToClipboard } from '../../ui/seams/clipboard';
 
 const palette = COLORS.dark;
 
-/** The error's own message, or `fallback` when it has none. */
-export function errorMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
-
 /** Copies a transaction id and says so; a failed copy is only logged. */
 export async function copyTransactionId(transactionId: string): Promise<void> {
   try {

@@ -1,10 +1,8 @@
 import { ApiRequestError } from '../../chain/http-transport';
 import { WAVES_API } from '../../chain/node-client';
 import type { SignedTransactionBody } from './types';
+import { errorText } from '../../chain/errors';
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : 'Unknown error';
-}
 
 /** A broadcast that got no answer at all: the node may have the transaction or not. */
 export class BroadcastUnanswered extends Error {
@@ -24,7 +22,7 @@ export async function broadcastTransaction(tx: SignedTransactionBody): Promise<u
     return answer;
   } catch (error) {
     console.error('Transaction broadcast failed:', error);
-    const message = `Failed to broadcast transaction: ${messageOf(error)}`;
+    const message = `Failed to broadcast transaction: ${errorText(error, 'Unknown error')}`;
     // A refusal came with a status, and a body that does not parse came too; anything else never arrived.
     if (error instanceof ApiRequestError || error instanceof SyntaxError) throw new Error(message);
     throw new BroadcastUnanswered(message);

@@ -14,6 +14,7 @@ import type {
   TransactionResult,
   TransferRequest,
 } from './types';
+import { errorText } from '../../chain/errors';
 
 // The one-slot queue. This module and the keystore are the only readers of the
 // current wallet's phrase: here it signs, nowhere is it shown or logged.
@@ -25,9 +26,6 @@ type Waiter = (result: TransactionResult) => void;
 
 const CANCELLED: TransactionResult = { success: false, cancelled: true };
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : 'Unknown error';
-}
 
 function asJsonText(value: unknown): string {
   return JSON.stringify(value, null, 2);
@@ -234,7 +232,7 @@ export const signAndSettleTransactionAtom = atom(null, (get, set, id: string): P
       return signedTransaction;
     } catch (error) {
       const unanswered = error instanceof BroadcastUnanswered ? ({ unanswered: true, transactionId: id } as const) : {};
-      set(resolveTransactionAtom, id, { success: false, error: messageOf(error), cancelled: false, ...unanswered });
+      set(resolveTransactionAtom, id, { success: false, error: errorText(error, 'Unknown error'), cancelled: false, ...unanswered });
       throw error;
     } finally {
       const rest = new Map(get(signingsAtom));

@@ -3,7 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { createStore } from 'jotai';
 
 import { CONFIG } from '../../../chain/config';
-import { isPlainAddress, isProposalId, userVoteStatusPattern } from '../chainIds';
+import { isPlainAddress, isProposalId } from '../../../chain/ids';
+import { userVoteStatusPattern } from '../chainIds';
 import { positionToBaseUnits } from '../positionUnits';
 import { fetchProjectInfo, projectInfoFromRaw, useProjectInfo } from '../projectInfo';
 import { CHILD_DAO_QUERY_KEYS } from '../queryKeys';

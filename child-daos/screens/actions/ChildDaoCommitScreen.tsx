@@ -9,7 +9,10 @@ import { showAlert } from '../../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { useChildDaoDetails, useChildDaosList, useCommit, useDaoId, useUserProjectData } from '../../hooks';
 import { readCommitAmount } from './amountInput';
-import { ActionButton, ActionForm, AmountField, FormActions, InfoRow, MessageScreen, PaymentPreview } from './parts';
+import { ActionButton, ActionForm, FormActions, MessageScreen } from '../../../ui/forms/ActionForm';
+import { AmountField } from '../../../ui/forms/AmountField';
+import { InfoRow } from '../../../ui/LabelLine';
+import { PaymentPreview } from './BalancePreview';
 import { positionValue } from './position';
 
 export function ChildDaoCommitScreen() {

@@ -12,7 +12,7 @@ import { COLORS } from '../../../ui/colors';
 import { showAlert } from '../../../ui/seams/alert';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { useChildDaoDetails, useComplete, useDaoId, useUserProjectData } from '../../hooks';
-import { NoticeBox, ProcessingNotice } from './parts';
+import { NoticeBox, ProcessingNotice } from '../../../ui/forms/ActionForm';
 import { positionValue } from './position';
 
 const palette = COLORS.dark;

@@ -19,24 +19,15 @@ import {
   useUserProjectData,
 } from '../../hooks';
 import { figureToUnits, readInvestAmount } from './amountInput';
-import {
-  ActionButton,
-  ActionForm,
-  ActionScroll,
-  AmountField,
-  FormActions,
-  InfoRow,
-  MessageCard,
-  PaymentPreview,
-  Spinner,
-} from './parts';
+import { ActionButton, ActionForm, ActionScroll, FormActions, MessageCard, Spinner } from '../../../ui/forms/ActionForm';
+import { AmountField } from '../../../ui/forms/AmountField';
+import { InfoRow } from '../../../ui/LabelLine';
+import { PaymentPreview } from './BalancePreview';
 import { positionValue } from './position';
+import { errorText } from '../../../chain/errors';
 
 const palette = COLORS.dark;
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A read the form needs failed or came back empty: what failed, why (when known), and "Go Back". */
 function LoadProblem({ title, detail, onBack }: { title: string; detail?: string; onBack: () => void }) {
@@ -110,14 +101,14 @@ export function ChildDaoInvestScreen() {
     );
   }
   if (list.error) {
-    return <LoadProblem title="Failed to load DAO list" detail={messageOf(list.error)} onBack={goBack} />;
+    return <LoadProblem title="Failed to load DAO list" detail={errorText(list.error, String(list.error))} onBack={goBack} />;
   }
   if (!dao) {
     return <LoadProblem title="DAO not found" detail={`DAO with ID "${daoId}" could not be found`} onBack={goBack} />;
   }
   if (projectInfo.error) {
     return (
-      <LoadProblem title="Failed to load project information" detail={messageOf(projectInfo.error)} onBack={goBack} />
+      <LoadProblem title="Failed to load project information" detail={errorText(projectInfo.error, String(projectInfo.error))} onBack={goBack} />
     );
   }
   if (!projectInfo.data) return <LoadProblem title="Project information not available" onBack={goBack} />;

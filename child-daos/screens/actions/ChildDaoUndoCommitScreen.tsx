@@ -6,7 +6,7 @@ import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { useChildDaoDetails, useDaoId, useProjectInfo, useUndoCommit, useUserProjectData } from '../../hooks';
-import { MessageScreen } from './parts';
+import { MessageScreen } from '../../../ui/forms/ActionForm';
 import { positionValue } from './position';
 import { WithdrawalForm } from './WithdrawalForm';
 

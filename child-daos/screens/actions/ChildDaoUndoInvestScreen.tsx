@@ -6,7 +6,7 @@ import { getAssetById, WAVES } from '../../../chain/assets';
 import { useAssetBalance, useWavesBalance } from '../../../chain/balances';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { useChildDaoDetails, useDaoId, useProjectInfo, useUndoInvest, useUserProjectData } from '../../hooks';
-import { MessageScreen } from './parts';
+import { MessageScreen } from '../../../ui/forms/ActionForm';
 import { positionValue } from './position';
 import { WithdrawalForm } from './WithdrawalForm';
 

@@ -4,7 +4,9 @@ import type { AssetDescriptor } from '../../../chain/assets';
 import { Button } from '../../../ui';
 import { COLORS } from '../../../ui/colors';
 import { showAlert } from '../../../ui/seams/alert';
-import { ActionForm, BalancePreview, FormActions, InfoRow, NoticeBox } from './parts';
+import { ActionForm, FormActions, NoticeBox } from '../../../ui/forms/ActionForm';
+import { InfoRow } from '../../../ui/LabelLine';
+import { BalancePreview } from './BalancePreview';
 
 const palette = COLORS.dark;
 

@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { STACK_OPTIONS } from '../../../shell/TabStack';
+import { STACK_OPTIONS } from '../../../ui/stackOptions';
 
 // The hidden "orvex" tab's stack; nothing in the app leads to it.
 export function OrvexLayout() {

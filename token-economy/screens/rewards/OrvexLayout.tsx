@@ -3,23 +3,14 @@
 // the route name.
 import { Stack } from 'expo-router';
 
-import { HEADER_TITLE_OPTIONS } from '../../../shell/header-title';
-import { COLORS } from '../../../ui/colors';
+import { STACK_OPTIONS } from '../../../ui/stackOptions';
 
-const colors = COLORS.dark;
 // As the stake pages set it; the layout stays free of their code.
 const STAKE_HEADER = { headerShown: true, title: '', headerBackTitle: 'Back' } as const;
 
 export function OrvexLayout() {
   return (
-    <Stack
-      screenOptions={{
-        headerStyle: { backgroundColor: colors.background },
-        headerTintColor: colors.text,
-        contentStyle: { backgroundColor: colors.background },
-        ...HEADER_TITLE_OPTIONS,
-      }}
-    >
+    <Stack screenOptions={STACK_OPTIONS}>
       <Stack.Screen name="index" options={{ title: 'Rewards', headerShadowVisible: false }} />
       <Stack.Screen name="claim" options={{ title: 'Claim Rewards', headerBackTitle: 'Profile' }} />
       <Stack.Screen name="stake" options={STAKE_HEADER} />

@@ -7,11 +7,11 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useBlockchainTime } from '../../../chain/chain-time';
-import { TooltipModal, useTooltip } from '../../../child-daos/components/TooltipModal';
+import { TooltipModal, useTooltip } from '../../../ui/TooltipModal';
 import { COLORS } from '../../../ui/colors';
 import { CustomSegmentedControl, ScrollContainer } from '../../../ui';
 import { showAlert } from '../../../ui/seams/alert';
-import { currentWalletAddressAtom } from '../../../wallet/keystore';
+import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import {
   claimRequest,
   useEnhancedReferral,

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ORVEX } from '../../../chain/assets';
 import { defaultDateTimeFormat, type BlockchainTime } from '../../../chain/chain-time';
-import type { VotingPowerData } from '../../../proposals/data/votingPower';
+import type { VotingPowerData } from '../../../wallet/hooks';
 import { COLORS } from '../../../ui/colors';
 import { Button, Card, ReadFailure, StatLine, Subtitle, Txt } from '../../../ui';
 import type { StakingData } from '../../data/staking';

@@ -4,9 +4,10 @@ import { useAtomValue } from 'jotai';
 
 import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
-import { ActionButton, ActionForm, AmountField, FormActions } from '../../../child-daos/screens/actions/parts';
+import { ActionButton, ActionForm, FormActions } from '../../../ui/forms/ActionForm';
+import { AmountField } from '../../../ui/forms/AmountField';
 import { showAlert } from '../../../ui/seams/alert';
-import { currentWalletAddressAtom } from '../../../wallet/keystore';
+import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import { stakeRequest, useStaking } from '../../hooks';
 import { lessOrZero, StakePreview } from './StakePreview';
 import { useStakeForm } from './useStakeForm';

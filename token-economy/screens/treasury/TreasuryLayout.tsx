@@ -1,6 +1,6 @@
 import { Stack } from 'expo-router';
 
-import { STACK_OPTIONS } from '../../../shell/TabStack';
+import { STACK_OPTIONS } from '../../../ui/stackOptions';
 
 // The "Get ORX" tab's stack: the purchase screen and the token statistics.
 export function TreasuryLayout() {

@@ -31,6 +31,7 @@ import {
 import { ActiveBonuses } from './ActiveBonuses';
 import { InvitationCodeSection } from './InvitationCodeSection';
 import { PurchaseCard } from './PurchaseCard';
+import { errorText } from '../../../chain/errors';
 
 const palette = COLORS.dark;
 
@@ -81,7 +82,7 @@ export function TreasuryScreen() {
       router.push('/(tabs)/treasury/orvex');
     } catch (error) {
       console.error('Navigation error:', error);
-      showAlert('Navigation Error', error instanceof Error ? error.message : String(error));
+      showAlert('Navigation Error', errorText(error, String(error)));
     }
   };
 

@@ -1,7 +1,7 @@
 import Ionicons from '../../icons/Ionicons';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ProposalList as ChildProposalList } from '../../../child-daos/components/ProposalList';
+import { ChildDaoProposalList as ChildProposalList } from '../../../proposals/components/ChildDaoProposalList';
 import { ProposalList as MotherProposalList } from '../../../proposals/components/ProposalList';
 import { childProposal, motherProposal } from '../../../test/kit/records/proposals';
 import { BaseProposalCard } from '../BaseProposalCard';

@@ -4,7 +4,7 @@ import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { shareSeam } from '../../../ui/seams/share';
 import { appConstantsSeam, type AppConstants } from '../../seams/app-constants';
-import { updateServiceSeam, type UpdateService } from '../../seams/update-service';
+import { updateServiceSeam, type UpdateService } from '../../../ui/seams/update-service';
 import { findText, renderScreen } from '../../../test/kit/screens/moreTab';
 import { quietConsole } from '../../../test/kit/console';
 import { AboutSection } from '../AboutSection';

@@ -3,7 +3,7 @@ import { AuthenticationType } from 'expo-local-authentication';
 
 import { plainStore } from '../../../test/kit/deviceStores';
 import { setBiometricService, type BiometricService } from '../../../wallet/security/biometric-seam';
-import { updateServiceSeam } from '../../seams/update-service';
+import { updateServiceSeam } from '../../../ui/seams/update-service';
 import { findLabel, findText, renderScreen } from '../../../test/kit/screens/moreTab';
 import { pressAlertButton, recordAlerts, type ShownAlert } from '../../../test/kit/alerts';
 import { quietConsole } from '../../../test/kit/console';

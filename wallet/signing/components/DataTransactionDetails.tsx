@@ -1,5 +1,6 @@
 import { formatFee } from '../format';
-import { DetailCard, DetailRow, DetailValue } from './DetailCard';
+import { DetailRow } from '../../../ui/LabelLine';
+import { DetailCard, DetailValue } from './DetailCard';
 import { jsonText, type DataDetailsFields } from './types';
 
 export function DataTransactionDetails({ transaction }: { transaction: DataDetailsFields }) {

@@ -6,7 +6,8 @@ import { Txt } from '../../../ui/Txt';
 
 const palette = COLORS.dark;
 
-// The frame shared by the transaction cards: a titled card, an optional kind tag, label-value rows.
+// The frame shared by the transaction cards: a titled card, an optional kind tag, label-value rows
+// (DetailRow, from ui/LabelLine).
 
 export function DetailCard({
   title,
@@ -36,23 +37,6 @@ export function DetailCard({
         ) : null}
       </View>
       {children}
-    </View>
-  );
-}
-
-export function DetailRow({
-  label,
-  children,
-}: {
-  label: string;
-  children?: ReactNode;
-}) {
-  return (
-    <View style={styles.row}>
-      <Txt size="sm" color={palette.textSecondary} style={styles.label}>
-        {label}
-      </Txt>
-      <View style={styles.value}>{children}</View>
     </View>
   );
 }
@@ -100,12 +84,4 @@ const styles = StyleSheet.create({
   },
   title: { flexShrink: 1 },
   tag: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 2, marginLeft: 8 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'flex-start',
-    paddingVertical: 6,
-  },
-  label: { marginRight: 12 },
-  value: { flex: 1, alignItems: 'flex-end' },
 });

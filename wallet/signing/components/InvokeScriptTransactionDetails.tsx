@@ -1,6 +1,7 @@
 import { formatAddress, formatAmount, formatFee } from '../format';
 import { ArgumentsSection } from './ArgumentsSection';
-import { DetailCard, DetailRow, DetailValue } from './DetailCard';
+import { DetailRow } from '../../../ui/LabelLine';
+import { DetailCard, DetailValue } from './DetailCard';
 import type { InvokeDetailsFields } from './types';
 
 export function InvokeScriptTransactionDetails({ transaction }: { transaction: InvokeDetailsFields }) {

@@ -1,5 +1,6 @@
 import { formatAddress, formatAmount, formatFee } from '../format';
-import { DetailCard, DetailRow, DetailValue } from './DetailCard';
+import { DetailRow } from '../../../ui/LabelLine';
+import { DetailCard, DetailValue } from './DetailCard';
 import type { TransferDetailsFields } from './types';
 
 export function TransferTransactionDetails({ transaction }: { transaction: TransferDetailsFields }) {

@@ -1,1 +1,1 @@
-export { CreateProposalInstructionsPage as default } from '../../../../../child-daos/screens/proposals/CreateProposalInstructionsPage';
+export { ChildDaoCreateProposalInstructionsPage as default } from '../../../../../proposals/screens/ChildDaoCreateProposalInstructionsPage';

@@ -1,1 +1,1 @@
-export { NewProposalScreen as default } from '../../../../../child-daos/screens/proposals/NewProposalScreen';
+export { NewProposalScreen as default } from '../../../../../proposals/screens/NewProposalScreen';

@@ -1,1 +1,1 @@
-export { ChildDaoProposalsListScreen as default } from '../../../../../child-daos/screens/proposals/ChildDaoProposalsListScreen';
+export { ChildDaoProposalsListScreen as default } from '../../../../../proposals/screens/ChildDaoProposalsListScreen';

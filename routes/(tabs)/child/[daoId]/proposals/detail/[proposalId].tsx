@@ -1,1 +1,1 @@
-export { ChildDaoProposalDetailsScreen as default } from '../../../../../../child-daos/screens/proposals/ChildDaoProposalDetailsScreen';
+export { ChildDaoProposalDetailsScreen as default } from '../../../../../../proposals/screens/ChildDaoProposalDetailsScreen';

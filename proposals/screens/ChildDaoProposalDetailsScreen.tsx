@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ORVEX } from '../../../chain/assets';
-import { ProposalDetailsView } from '../../../proposals/components/ProposalDetailsView';
-import { ErrorView, LoadingIndicator, NotFoundView, Screen, Txt } from '../../../ui';
-import { COLORS } from '../../../ui/colors';
-import { ChildDaoVotingActions } from '../../components';
-import { useChildDaoDetails, useChildDaoProposalDetails, useDaoId, useProposalId } from '../../hooks';
+import { ORVEX } from '../../chain/assets';
+import { ProposalDetailsView } from '../components/ProposalDetailsView';
+import { ErrorView, LoadingIndicator, NotFoundView, Screen, Txt } from '../../ui';
+import { COLORS } from '../../ui/colors';
+import { ChildDaoVotingActions } from '../components/ChildDaoVotingActions';
+import { useChildDaoDetails, useChildDaoProposalDetails, useDaoId, useProposalId } from '../../child-daos/hooks';
 
 const palette = COLORS.dark;
 

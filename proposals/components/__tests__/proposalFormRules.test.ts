@@ -1,4 +1,4 @@
-import { previewLines } from '../proposalForm';
+import { previewLines } from '../proposalFormRules';
 import { ProposalFormSchema } from '../proposalFormSchema';
 
 const VALID = { title: 'T', description: 'D', payload: '{"type":4,"recipient":"3P1","amount":1,"timestamp":1}' };

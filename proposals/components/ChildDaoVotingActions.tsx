@@ -1,18 +1,18 @@
 import { useAtomValue } from 'jotai';
 
 import { ORVEX } from '../../chain/assets';
-import { CastTitle, VoteBoxFrame, VoteButton, VoteButtonRow, VotedView } from '../../proposals/components/VoteBoxParts';
+import { CastTitle, VoteBoxFrame, VoteButton, VoteButtonRow, VotedView } from './VoteBoxParts';
 import { Txt } from '../../ui';
 import { COLORS } from '../../ui/colors';
 import type { ProposalStatusLike } from '../../ui/proposals/types';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
-import { positionToBaseUnits } from '../data/positionUnits';
 import {
+  positionToBaseUnits,
   useChildDaoProposalVoteRetract,
   useChildDaoProposalVoting,
   useChildDaoUserVotingStatus,
   useUserProjectData,
-} from '../hooks';
+} from '../../child-daos/hooks';
 
 const palette = COLORS.dark;
 

@@ -1,5 +1,5 @@
-import { base58Decode } from '../../chain/base58';
-import { CONFIG, EXPLORER_URL } from '../../chain/config';
+import { base58Decode } from './base58';
+import { CONFIG, EXPLORER_URL } from './config';
 
 const BASE58 = /^[1-9A-HJ-NP-Za-km-z]+$/;
 const TRANSACTION_ID_BYTES = 32;

@@ -1,5 +1,7 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { isDisabledQueryKey } from './queryKeys';
+
 const RATE_LIMIT_FALLBACK_MS = 60_000;
 
 type RateLimitedError = { status?: unknown; retryAfterMs?: unknown };
@@ -99,4 +101,12 @@ export function readAfterAction(queryClient: QueryClient, queryKeys: readonly Qu
   const action = {};
   const landed = queryKeys.flatMap((queryKey) => readAfter(queryClient, queryKey, action));
   return Promise.all(landed).then(() => undefined);
+}
+
+/**
+ * One action's refresh: every shown read under these keys reads again after it.
+ * The key of switched-off queries is shared; marking it would read nothing.
+ */
+export function refreshAfterAction(queryClient: QueryClient, ...queryKeys: readonly QueryKey[]): Promise<void> {
+  return readAfterAction(queryClient, queryKeys.filter((queryKey) => !isDisabledQueryKey(queryKey)));
 }

@@ -5,7 +5,7 @@ import { rawChildProposal } from '../../../test/kit/records/proposals';
 import { IDS, rawDao } from '../../../test/kit/records/childDaos';
 import { renderChildDaos, setUpFixtureChain } from '../../../test/kit/routes/childDaos';
 import { testQueryClient } from '../../../test/kit/render';
-import { fetchChildDaos } from '../../data/childDaosList';
+import { fetchChildDaos } from '../../../child-daos/data/childDaosList';
 
 const chain = setUpFixtureChain();
 const PROPOSAL = '8Ms1YxpHpmuKQ6hNLyhzMYk5Zx7sFCDVgVJ5mAqDQUoK';

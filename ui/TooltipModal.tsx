@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { COLORS } from '../../ui/colors';
-import { dialogName } from '../../ui/dialog-name';
-import { Txt } from '../../ui/Txt';
+import { COLORS } from './colors';
+import { dialogName } from './dialog-name';
+import { Txt } from './Txt';
 
 const palette = COLORS.dark;
 

@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
 
-import { ChildDaoCreateProposalInstructionsScreen } from '../../../proposals/screens/CreateProposalInstructions';
-import { useDaoId } from '../../hooks';
+import { ChildDaoCreateProposalInstructionsScreen } from './CreateProposalInstructions';
+import { useDaoId } from '../../child-daos/hooks';
 
 /** The child DAO route page: names its header and shows the steps for the route's DAO. */
-export function CreateProposalInstructionsPage() {
+export function ChildDaoCreateProposalInstructionsPage() {
   const daoId = useDaoId();
   return (
     <>
@@ -14,4 +14,4 @@ export function CreateProposalInstructionsPage() {
   );
 }
 
-export default CreateProposalInstructionsPage;
+export default ChildDaoCreateProposalInstructionsPage;

@@ -5,8 +5,8 @@ import { Button, TextInput, Txt } from '../../ui';
 import { FONTS } from '../../ui/Txt';
 import { COLORS } from '../../ui/colors';
 import { showAlert } from '../../ui/seams/alert';
-import { useCreateProposal } from '../hooks';
-import { examplePayload, previewLines, proposalFormResolver, type ProposalFormValues } from './proposalForm';
+import { useCreateProposal } from '../../child-daos/hooks';
+import { examplePayload, previewLines, proposalFormResolver, type ProposalFormValues } from './proposalFormRules';
 
 const palette = COLORS.dark;
 

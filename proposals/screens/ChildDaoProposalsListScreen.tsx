@@ -1,11 +1,11 @@
 import { router } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { Button, Card, FloatingActionButton, LoadingIndicator, Screen, Txt } from '../../../ui';
-import { COLORS } from '../../../ui/colors';
-import { ListErrorCard } from '../../../ui/proposals/ListErrorCard';
-import { ProposalList } from '../../components';
-import { useChildDaoDetails, useChildDaoProposalsList, useDaoId } from '../../hooks';
+import { Button, Card, FloatingActionButton, LoadingIndicator, Screen, Txt } from '../../ui';
+import { COLORS } from '../../ui/colors';
+import { ListErrorCard } from '../../ui/proposals/ListErrorCard';
+import { ChildDaoProposalList } from '../components/ChildDaoProposalList';
+import { useChildDaoDetails, useChildDaoProposalsList, useDaoId } from '../../child-daos/hooks';
 
 const palette = COLORS.dark;
 
@@ -39,7 +39,7 @@ function ProposalsOf({ daoId }: { daoId: string }) {
   if (isLoading) return <LoadingIndicator />;
   if (error) return <ListErrorCard message={error.message} onRetry={() => void refetch()} />;
   return (
-    <ProposalList
+    <ChildDaoProposalList
       proposals={data ?? []}
       isLoading={isLoading}
       onRefresh={() => void refetch()}

@@ -1,10 +1,10 @@
 import { router } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
-import { Screen, Txt } from '../../../ui';
-import { COLORS } from '../../../ui/colors';
-import { ProposalForm } from '../../components/ProposalForm';
-import { useDaoId } from '../../hooks';
+import { Screen, Txt } from '../../ui';
+import { COLORS } from '../../ui/colors';
+import { ProposalForm } from '../components/ProposalForm';
+import { useDaoId } from '../../child-daos/hooks';
 
 export function NewProposalScreen() {
   const daoId = useDaoId();

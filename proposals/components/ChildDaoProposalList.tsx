@@ -3,9 +3,9 @@ import { TouchableOpacity } from 'react-native';
 
 import { BaseProposalCard } from '../../ui/proposals/BaseProposalCard';
 import { BaseProposalList } from '../../ui/proposals/BaseProposalList';
-import type { ChildProposal } from '../data/schemas';
+import type { ChildProposal } from '../../child-daos/hooks';
 
-export type ProposalListProps = {
+export type ChildDaoProposalListProps = {
   proposals?: readonly ChildProposal[];
   isLoading: boolean;
   onRefresh?: () => void;
@@ -14,7 +14,7 @@ export type ProposalListProps = {
 };
 
 /** One child DAO's proposals, newest first as the read gives them. */
-export function ProposalList({ proposals, isLoading, onRefresh, onPressProposal, ListHeaderComponent }: ProposalListProps) {
+export function ChildDaoProposalList({ proposals, isLoading, onRefresh, onPressProposal, ListHeaderComponent }: ChildDaoProposalListProps) {
   return (
     <BaseProposalList
       variant="child"
