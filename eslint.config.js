@@ -130,7 +130,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports({ layer: 'wallet-door', seedPhrase: false }) },
   },
   {
-    // Polls are named in chain/refresh-intervals.ts, so every interval can be reviewed in one place.
+    // Polls are named in chain/refreshIntervals.ts, so every interval can be reviewed in one place.
     files: ['**/*.ts', '**/*.tsx'],
     ignores: APP_CODE_IGNORES,
     rules: {
@@ -140,7 +140,7 @@ module.exports = defineConfig([
           "Property[key.name='refetchInterval'][value.type='Literal']",
           "AssignmentPattern[left.name='refetchInterval'][right.type='Literal']",
           "CallExpression[callee.name='setInterval'] > Literal",
-        ].map((selector) => ({ selector, message: 'Name the interval in REFRESH_INTERVALS (chain/refresh-intervals.ts).' })),
+        ].map((selector) => ({ selector, message: 'Name the interval in REFRESH_INTERVALS (chain/refreshIntervals.ts).' })),
       ],
     },
   },

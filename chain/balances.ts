@@ -3,8 +3,8 @@
 import { useEffect } from 'react';
 
 import { ORVEX, type AssetDescriptor } from './assets';
-import { toBigIntAmount, useWavesEndpointNullable } from './node-client';
-import { REFRESH_INTERVALS } from './refresh-intervals';
+import { toBigIntAmount, useWavesEndpointNullable } from './nodeClient';
+import { REFRESH_INTERVALS } from './refreshIntervals';
 
 export const BALANCE_REFRESH_MS = REFRESH_INTERVALS.balances;
 

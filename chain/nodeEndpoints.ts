@@ -2,7 +2,7 @@
 // answer parsed, losslessly.
 import { isInteger, isSafeNumber, parse as parseLossless } from 'lossless-json';
 
-import { pathSegment as segment, toQueryString } from './http-transport';
+import { pathSegment as segment, toQueryString } from './httpTransport';
 import type { EndpointEntry, EndpointKey, ParamRecord } from './nodeTypes';
 
 /** The node's JSON, with integers beyond 2^53 kept exact as bigint. */

@@ -9,7 +9,7 @@ import {
   type UseQueryResult,
 } from '@tanstack/react-query';
 
-import type { PacedRead, RequestPriority } from './paced-transport';
+import type { PacedRead, RequestPriority } from './pacedTransport';
 import type { EndpointAnswer, EndpointArgs, EndpointKey, NullableParams, ParamRecord } from './nodeTypes';
 import { WAVES_API, WAVES_API_REQUEST } from './nodeRequest';
 

@@ -3,8 +3,8 @@
 import { stringify as stringifyLossless } from 'lossless-json';
 
 import { CONFIG, NODE_LIMITS } from './config';
-import { ApiRequestError, type RequestErrorOptions } from './http-transport';
-import { createPacer, PUBLIC_NODE_LIMITS, sendPacedRequest, type Pacer, type PacedRead } from './paced-transport';
+import { ApiRequestError, type RequestErrorOptions } from './httpTransport';
+import { createPacer, PUBLIC_NODE_LIMITS, sendPacedRequest, type Pacer, type PacedRead } from './pacedTransport';
 import { isRecord } from './errors';
 import type { EndpointAnswer, EndpointArgs, EndpointEntry, EndpointKey, EndpointParams } from './nodeTypes';
 import { API_ENDPOINTS, parseNodeJson } from './nodeEndpoints';

@@ -2,7 +2,7 @@
 // the ids it must know (the stream table, the pinned DAOs) are written as
 // literals in child-daos/data/settings.ts, and a unit test checks they agree.
 // Throw-away local values; nothing on mainnet is controlled by them.
-import { deriveLocalAddress, deriveLocalAssetId } from './seeds';
+import { deriveLocalAddress, deriveLocalAssetId } from './test-accounts';
 
 export const CHILD_DAO_SEEDS = {
   campaignWaves: 'orvex local stand-in child dao campaign waves',

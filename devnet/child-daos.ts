@@ -4,10 +4,10 @@
 // the funding-stream entries of the Waves DAO.
 import { invokeByFunction, InvokeRefusal, type InvokeContext, type InvokeHandler } from './broadcast';
 import { CHILD_DAO_ADDRESSES as DAO, UNKNOWN_TOKEN_ID } from './child-dao-seeds';
-import type { DevnetExtension } from './extension';
+import type { DevnetExtension } from './extension-contract';
 import { ok, route } from './routing';
-import { SEED_HEIGHT } from './seed';
-import { deriveLocalAssetId, LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from './seeds';
+import { SEED_HEIGHT } from './base-chain';
+import { deriveLocalAssetId, LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from './test-accounts';
 import { changeBalance, putData, type ChainState, type DataEntry } from './state';
 
 const CHILDREN = LOCAL_DAPP_ADDRESSES.CHILDREN_ADDRESS;

@@ -1,7 +1,7 @@
 // Read-only script evaluation. The stand-in runs no Ride: each expression the
 // app sends is answered by a small evaluator function, looked up by dApp and
 // function name. Anything else gets the node's failed-evaluation record.
-import { LOCAL_DAPP_ADDRESSES } from './seeds';
+import { LOCAL_DAPP_ADDRESSES } from './test-accounts';
 import type { ChainState } from './state';
 
 /** A literal argument of a call expression: "text", 12, true. */

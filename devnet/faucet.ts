@@ -6,7 +6,7 @@ import { address, verifyAddress } from '@waves/ts-lib-crypto';
 import { transfer } from '@waves/waves-transactions';
 
 import { reportedTransaction } from './broadcast';
-import { LOCAL_ASSET_IDS } from './seeds';
+import { LOCAL_ASSET_IDS } from './test-accounts';
 import { changeBalance, setBalance, WAVES_ASSET, type ChainState } from './state';
 
 export const FAUCET_SEED = 'orvex local stand-in faucet';

@@ -1,8 +1,8 @@
 // The asset-logo store: a small SVG for each of the local assets, so the
 // app's logos draw as they would against the real store.
-import type { DevnetExtension } from './extension';
+import type { DevnetExtension } from './extension-contract';
 import { route } from './routing';
-import { LOCAL_ASSET_IDS } from './seeds';
+import { LOCAL_ASSET_IDS } from './test-accounts';
 
 const COLOURS: Record<string, string> = {
   [LOCAL_ASSET_IDS.ORX]: '#EBFE70',

@@ -8,10 +8,10 @@ import { invokeByFunction, InvokeRefusal, type InvokeContext, type InvokeHandler
 import { CHILD_DAO_ADDRESSES as DAO } from './child-dao-seeds';
 import { childDaosOf, committedKey } from './child-daos';
 import { EvaluationFailure, stringResult, type ScriptEvaluator } from './evaluators';
-import type { DevnetExtension } from './extension';
+import type { DevnetExtension } from './extension-contract';
 import { ok, route } from './routing';
-import { SEED_HEIGHT } from './seed';
-import { deriveLocalAddress, deriveLocalAssetId, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from './seeds';
+import { SEED_HEIGHT } from './base-chain';
+import { deriveLocalAddress, deriveLocalAssetId, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from './test-accounts';
 import { deleteData, putData, type ChainState } from './state';
 
 const VOTING = LOCAL_DAPP_ADDRESSES.VOTING_ADDRESS;

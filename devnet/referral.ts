@@ -3,11 +3,11 @@
 // ref_bonus_<code> = min(5 + unique visits, 100), GET /unique-visits and
 // POST /log-visit count the link's unique visitors, and GET /total-staked-power
 // sums the stakes' voting power.
-import type { DevnetExtension } from './extension';
+import type { DevnetExtension } from './extension-contract';
 import { isRecord, parseJson } from './json';
 import { ok, route, type Answer } from './routing';
 import { isChainAddress } from './broadcast';
-import { LOCAL_DAPP_ADDRESSES } from './seeds';
+import { LOCAL_DAPP_ADDRESSES } from './test-accounts';
 import { putData, type ChainState } from './state';
 import { memberStake, stakers } from './voting-power';
 

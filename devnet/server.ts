@@ -5,15 +5,15 @@ import type { Socket } from 'node:net';
 
 import { includePool, nodeBinary } from './broadcast';
 import { BASE_EVALUATORS } from './evaluators';
-import type { DevnetExtension } from './extension';
-import { EXTENSIONS } from './extensions';
+import type { DevnetExtension } from './extension-contract';
+import { EXTENSIONS } from './extension-list';
 import { addressesIn, fundFaucet, giveToNewAddresses } from './faucet';
 import { faultAnswer, faultProblem, FaultTable, type Fault } from './faults';
 import { isRecord, parseJson, toJson } from './json';
 import { createNodeRoutes } from './node-api';
 import { NodeLimits, TOO_MANY_REQUESTS_BODY } from './node-limits';
 import { matchRoute, NODE_ERROR, NodeApiError, NOT_FOUND_TEXT, type Answer, type Route } from './routing';
-import { BLOCK_GENERATOR_SEED, createSeedState } from './seed';
+import { BLOCK_GENERATOR_SEED, createSeedState } from './base-chain';
 import { deleteData, mineBlocks, putData, setBalance, WAVES_ASSET, type ChainState, type DataEntry } from './state';
 
 export const STAND_IN_HOST = '127.0.0.1';

@@ -4,8 +4,8 @@
 // `total_staked` and `unstaked` beside `staked`, as the contract's does, so a
 // reader that matches keys by their tail reads the wrong figure.
 import { EvaluationFailure, stringResult, type ScriptEvaluator } from './evaluators';
-import type { DevnetExtension } from './extension';
-import { LOCAL_DAPP_ADDRESSES } from './seeds';
+import type { DevnetExtension } from './extension-contract';
+import { LOCAL_DAPP_ADDRESSES } from './test-accounts';
 import type { ChainState } from './state';
 import { memberStake, stakers } from './voting-power';
 

@@ -6,9 +6,9 @@
 import type { InvokeHandler } from './broadcast';
 import { InvokeRefusal, invokeByFunction } from './broadcast';
 import { EvaluationFailure, intResult, stringResult, type ScriptEvaluator } from './evaluators';
-import type { DevnetExtension } from './extension';
+import type { DevnetExtension } from './extension-contract';
 import { ok, route, type Answer } from './routing';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES } from './seeds';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES } from './test-accounts';
 import { balanceOf, changeBalance, putData, type ChainState } from './state';
 
 const D = LOCAL_DAPP_ADDRESSES;

@@ -6,10 +6,10 @@
 // devnet/voting-rewards.ts).
 import { invokeByFunction, InvokeRefusal, type InvokeContext, type InvokeHandler } from './broadcast';
 import { EvaluationFailure, stringResult, type EvalArg, type ScriptEvaluator } from './evaluators';
-import type { DevnetExtension } from './extension';
+import type { DevnetExtension } from './extension-contract';
 import { votingPowerKeys, votingPowerOf } from './proposals';
-import { SEED_HEIGHT } from './seed';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from './seeds';
+import { SEED_HEIGHT } from './base-chain';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from './test-accounts';
 import { changeBalance, putData, type ChainState } from './state';
 
 const VOTING_POWER = LOCAL_DAPP_ADDRESSES.VOTING_POWER_MAIN;

@@ -4,8 +4,8 @@
 // answer puts `unclaimed` before `claimed`, so a reader that matches keys by
 // their tail reads the wrong figure.
 import { EvaluationFailure, stringResult, type ScriptEvaluator } from './evaluators';
-import type { DevnetExtension } from './extension';
-import { LOCAL_DAPP_ADDRESSES } from './seeds';
+import type { DevnetExtension } from './extension-contract';
+import { LOCAL_DAPP_ADDRESSES } from './test-accounts';
 import { integerEntry, rewardKeys } from './voting-power';
 
 const REWARDS = LOCAL_DAPP_ADDRESSES.VOTING_REWARDS_ADDRESS;

@@ -5,9 +5,9 @@
 import { publicKey } from '@waves/ts-lib-crypto';
 import { cancelLease, exchange, lease, order, transfer } from '@waves/waves-transactions';
 
-import type { DevnetExtension } from './extension';
-import { SEED_HEIGHT } from './seed';
-import { deriveLocalAddress, deriveLocalAssetId, LOCAL_ASSET_IDS, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from './seeds';
+import type { DevnetExtension } from './extension-contract';
+import { SEED_HEIGHT } from './base-chain';
+import { deriveLocalAddress, deriveLocalAssetId, LOCAL_ASSET_IDS, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from './test-accounts';
 import { setBalance, type ChainState, type StoredTransaction } from './state';
 
 const HOUR = 3_600_000;

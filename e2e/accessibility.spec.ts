@@ -5,7 +5,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import {
   chooseInDialog,
   dialog,

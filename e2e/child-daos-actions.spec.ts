@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { CHILD_DAO_ADDRESSES } from '../devnet/child-dao-seeds';
 import { standIn, type RecordedTransaction } from '../devnet/control';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import {
   chooseInDialog,
   chooseSegment,

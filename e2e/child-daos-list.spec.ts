@@ -4,7 +4,7 @@
 // in-app navigation, never by a reload.
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
 
-import { TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import { COLORS } from '../ui/colors';
 import { chooseSegment, openTab, resetStandInBeforeEach, shown, startWithImportedWallet, watchErrors } from './helpers';
 

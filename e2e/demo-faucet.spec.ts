@@ -6,7 +6,7 @@ import { address } from '@waves/ts-lib-crypto';
 
 import { standIn } from '../devnet/control';
 import { FAUCET_ADDRESS } from '../devnet/faucet';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES } from '../devnet/seeds';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES } from '../devnet/test-accounts';
 import {
   chooseInDialog,
   dialog,

@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { standIn } from '../devnet/control';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import { routeFor, SEEDED_INVITATION_CODE } from '../devnet/treasury';
 import { dialog, openTab, resetStandInBeforeEach, shown, signInModal, startWithImportedWallet, statRow, watchErrors } from './helpers';
 

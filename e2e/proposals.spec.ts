@@ -6,7 +6,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { CHILD_DAO_ADDRESSES } from '../devnet/child-dao-seeds';
 import { STAND_IN_URL, standIn, type RecordedTransaction } from '../devnet/control';
 import { PROPOSAL_IDS } from '../devnet/proposals';
-import { LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import { chooseInDialog, dialog, openInApp, openTab, resetStandInBeforeEach, shown, startWithImportedWallet, tabBar } from './helpers';
 
 const KNOWN_PHRASE = TEST_WALLET_PHRASES[0];

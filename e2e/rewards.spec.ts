@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { standIn } from '../devnet/control';
 import { referralCodeFor } from '../devnet/referral';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import {
   chooseInDialog,
   chooseSegment,

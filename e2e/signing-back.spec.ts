@@ -4,7 +4,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { standIn } from '../devnet/control';
-import { TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import { openTab, resetStandInBeforeEach, shown, startWithImportedWallet, typeAmount } from './helpers';
 
 resetStandInBeforeEach();

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { address, publicKey } from '@waves/ts-lib-crypto';
 
 import { STAND_IN_URL } from '../devnet/control';
-import { TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import { chooseInDialog, dialog, importPhrase, openInApp, resetStandInBeforeEach } from './helpers';
 
 // The "Wallets" modal in the browser against the stand-in, in one page session:

@@ -5,7 +5,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { address } from '@waves/ts-lib-crypto';
 
-import { TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import { chooseInDialog, dialog, importPhrase, openInApp, resetStandInBeforeEach, tabBar } from './helpers';
 
 const KNOWN_PHRASE = TEST_WALLET_PHRASES[1];

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import { SEED_BALANCES } from '../devnet/seed';
-import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { SEED_BALANCES } from '../devnet/base-chain';
+import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import { FOREIGN_ASSET } from '../devnet/wallet-overview';
 import { openInApp, openTab, resetStandInBeforeEach, startWithImportedWallet } from './helpers';
 

@@ -4,8 +4,8 @@
 // waits for its screen's figures, then notes the node requests it cost.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 
-import { SEED_BALANCES } from '../devnet/seed';
-import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../devnet/seeds';
+import { SEED_BALANCES } from '../devnet/base-chain';
+import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../devnet/test-accounts';
 import { standIn, STAND_IN_URL, type NodeLimitsReport } from '../devnet/control';
 import { limitedClassOf } from '../devnet/node-limits';
 import { expectFitsViewport, openInApp, openTab, shown, startWithImportedWallet, statRow, tabBar, typeAmount } from './helpers';

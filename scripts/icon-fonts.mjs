@@ -15,11 +15,11 @@ const OUT = path.join(ROOT, 'ui/icons');
 
 // The app's name for each set, and the library font it is cut from.
 export const ICON_SETS = {
-  Ionicons: { source: 'Ionicons', file: 'ionicons-subset.ttf', map: 'ionicons-glyphs.ts', constName: 'IONICONS_GLYPHS' },
+  Ionicons: { source: 'Ionicons', file: 'ionicons-subset.ttf', map: 'ioniconsGlyphs.ts', constName: 'IONICONS_GLYPHS' },
   MaterialIcons: {
     source: 'MaterialIcons',
     file: 'material-icons-subset.ttf',
-    map: 'material-icons-glyphs.ts',
+    map: 'materialIconsGlyphs.ts',
     constName: 'MATERIAL_ICONS_GLYPHS',
   },
 };

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MISSING_SETTINGS } from '../chain/config';
 import { COLORS } from '../ui/colors';
-import { hasSecureRandomSource, NO_SECURE_RANDOM_SOURCE } from '../wallet/random-seed';
+import { hasSecureRandomSource, NO_SECURE_RANDOM_SOURCE } from '../wallet/randomSeed';
 
 // Checked once: without it no wallet could be created safely.
 const RANDOM_SOURCE_OK = hasSecureRandomSource();

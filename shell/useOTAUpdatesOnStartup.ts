@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { updateService } from '../ui/seams/update-service';
+import { updateService } from '../ui/seams/updateService';
 import { errorText } from '../chain/errors';
 
 export interface StartupUpdateState {

@@ -7,8 +7,8 @@ import {
   getInAppAlerts,
   subscribeInAppAlerts,
   type InAppAlert,
-} from './seams/in-app-alerts';
-import { dialogName } from './dialog-name';
+} from './seams/inAppAlerts';
+import { dialogName } from './dialogName';
 import { Txt } from './Txt';
 
 const palette = COLORS.dark;

@@ -7,7 +7,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { isPlainAssetId } from '../chain/ids';
 import { ASSET_LOGO_BASE_URL } from '../chain/config';
 import { COLORS } from './colors';
-import { useSvgInfo, type SvgInfo } from './svg-info';
+import { useSvgInfo, type SvgInfo } from './svgInfo';
 import { Txt } from './Txt';
 
 export type AssetLogoProps = {

@@ -2,7 +2,7 @@ import MarkdownDisplay, { MarkdownIt, type RenderRules } from '@ronradtke/react-
 import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from './colors';
-import { isOpenableLink, openUrl } from './seams/url-opener';
+import { isOpenableLink, openUrl } from './seams/urlOpener';
 import { FONTS } from './Txt';
 
 const palette = COLORS.dark;

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from './colors';
-import { dialogName } from './dialog-name';
+import { dialogName } from './dialogName';
 import { Txt } from './Txt';
 
 export type ModalSize = 'sm' | 'md' | 'lg' | 'xl' | 'full';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { COLORS } from './colors';
-import { dialogName } from './dialog-name';
+import { dialogName } from './dialogName';
 import { Txt } from './Txt';
 
 const palette = COLORS.dark;

@@ -1,6 +1,6 @@
 import { atom, type Atom, type Getter, type Setter } from 'jotai';
 
-import { drawSeedPhrase } from './random-seed';
+import { drawSeedPhrase } from './randomSeed';
 import { atomWithAsyncStore, type AsyncStoreCell } from './storage/atomWithAsyncStore';
 import { atomWithSecureStore, type SecureStoreCell } from './storage/atomWithSecureStore';
 import { nullAsyncAtom } from './storage/nullAsyncAtom';

@@ -7,7 +7,7 @@ import {
   LOCAL_SEEDS,
   TEST_WALLET_ADDRESSES,
   TEST_WALLET_PHRASES,
-} from '../../devnet/seeds';
+} from '../../devnet/test-accounts';
 import { seedWordsList } from '@waves/ts-lib-crypto';
 
 type Loaded = { config: typeof ConfigModule; assets: typeof AssetsModule };

@@ -1,5 +1,5 @@
 // The local stand-in (devnet/), on one loopback host. The addresses and ids
-// come from the fixed seeds in devnet/seeds.ts (chain "W"), written out so the
+// come from the fixed seeds in devnet/test-accounts.ts (chain "W"), written out so the
 // app never derives anything at run time; a unit test checks the two agree.
 import type { DeploymentSettings } from './types';
 

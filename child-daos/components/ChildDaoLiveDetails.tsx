@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ORVEX, WAVES } from '../../chain/assets';
-import { useBlockchainTime, useHeight } from '../../chain/chain-time';
+import { useBlockchainTime, useHeight } from '../../chain/chainTime';
 import { Button, Markdown, StatLine } from '../../ui';
 import { COLORS } from '../../ui/colors';
 import { fundingStreamEndsInText } from '../data/fundingStreams';

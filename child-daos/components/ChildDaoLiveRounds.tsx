@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useBlockchainTime, useHeight } from '../../chain/chain-time';
+import { useBlockchainTime, useHeight } from '../../chain/chainTime';
 import { Button, Card, StatLine, Txt } from '../../ui';
 import { COLORS } from '../../ui/colors';
 import type { ChildDao, Period } from '../data/schemas';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ORVEX } from '../../chain/assets';
-import { useBlockchainTime } from '../../chain/chain-time';
+import { useBlockchainTime } from '../../chain/chainTime';
 import { COLORS } from '../../ui/colors';
 import { Txt } from '../../ui/Txt';
 import type { ChildDao } from '../data/schemas';

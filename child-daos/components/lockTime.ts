@@ -1,4 +1,4 @@
-import { formatBlocksPeriod } from '../../chain/chain-time';
+import { formatBlocksPeriod } from '../../chain/chainTime';
 
 /** A DAO's lock time as a period, "Unknown" when the DAO has none. */
 export function lockTimeText(lockTimeBlocks: number | undefined): string {

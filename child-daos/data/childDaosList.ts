@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 
-import { MOBILE_API } from '../../chain/api-client';
-import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
+import { MOBILE_API } from '../../chain/apiClient';
+import { REFRESH_INTERVALS } from '../../chain/refreshIntervals';
 import { CHILD_DAO_QUERY_KEYS, QUERY_KEY_CHILD_DAOS } from './queryKeys';
 import type { ChildDao } from './schemas';
 import { isRecord } from '../../chain/errors';

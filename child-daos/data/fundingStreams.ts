@@ -4,10 +4,10 @@
 // T_max_claimable and T_max_claimable_is_usd.
 import { useQuery } from '@tanstack/react-query';
 
-import { formatBlocksPeriod, useHeight } from '../../chain/chain-time';
+import { formatBlocksPeriod, useHeight } from '../../chain/chainTime';
 import { CONFIG } from '../../chain/config';
-import { useWavesEndpoint } from '../../chain/node-client';
-import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
+import { useWavesEndpoint } from '../../chain/nodeClient';
+import { REFRESH_INTERVALS } from '../../chain/refreshIntervals';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 import type { FundingStreamBase } from './schemas';
 import { streamTargetAddressToChildDaoId } from './settings';

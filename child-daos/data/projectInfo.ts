@@ -3,10 +3,10 @@
 import { useQuery } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 
-import { MOBILE_API } from '../../chain/api-client';
-import { ApiRequestError } from '../../chain/http-transport';
-import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
-import { shownInterval, useReadAgainWhenShown } from '../../chain/shown-poll';
+import { MOBILE_API } from '../../chain/apiClient';
+import { ApiRequestError } from '../../chain/httpTransport';
+import { REFRESH_INTERVALS } from '../../chain/refreshIntervals';
+import { shownInterval, useReadAgainWhenShown } from '../../chain/shownPoll';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';
 
 export type ProjectInfo = {

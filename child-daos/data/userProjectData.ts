@@ -6,10 +6,10 @@ import { useIsFocused } from 'expo-router';
 import { useAtomValue } from 'jotai';
 
 import { dappAddress } from '../../chain/config';
-import { NodeRequestError, queryRead, WAVES_API_REQUEST } from '../../chain/node-client';
-import type { PacedRead } from '../../chain/paced-transport';
-import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
-import { shownInterval, useReadAgainWhenShown } from '../../chain/shown-poll';
+import { NodeRequestError, queryRead, WAVES_API_REQUEST } from '../../chain/nodeClient';
+import type { PacedRead } from '../../chain/pacedTransport';
+import { REFRESH_INTERVALS } from '../../chain/refreshIntervals';
+import { shownInterval, useReadAgainWhenShown } from '../../chain/shownPoll';
 import { currentWalletAddressAtom } from '../../wallet/hooks';
 import { isPlainAddress } from '../../chain/ids';
 import { CHILD_DAO_QUERY_KEYS } from './queryKeys';

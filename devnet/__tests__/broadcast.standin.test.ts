@@ -4,7 +4,7 @@ import { base58Encode, blake2b } from '@waves/ts-lib-crypto';
 import { data, invokeScript, libs, protoSerialize, transfer } from '@waves/waves-transactions';
 
 import { standIn } from '../control';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, LOCAL_SEEDS, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, LOCAL_SEEDS, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../test-accounts';
 import { broadcast, nodeRequest } from '../testing/node-http';
 
 const [W1, W2] = TEST_WALLET_ADDRESSES;

@@ -5,8 +5,8 @@ import { invokeScript } from '@waves/waves-transactions';
 import { acceptBroadcast, InvokeRefusal, invokeByFunction, type InvokeHandlerEntry } from '../broadcast';
 import { BASE_EVALUATORS, evaluateExpression, EvaluationFailure, parseCallExpression, stringResult, type ScriptEvaluator } from '../evaluators';
 import { NodeApiError } from '../routing';
-import { createSeedState } from '../seed';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { createSeedState } from '../base-chain';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../test-accounts';
 import { balanceOf, putData } from '../state';
 
 const [W1] = TEST_WALLET_ADDRESSES;

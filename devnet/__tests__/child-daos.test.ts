@@ -7,8 +7,8 @@ import { CHILD_DAO_ADDRESSES as DAO } from '../child-dao-seeds';
 import { childDaosExtension, childDaosOf } from '../child-daos';
 import { BASE_EVALUATORS, evaluateExpression } from '../evaluators';
 import { NodeApiError } from '../routing';
-import { createSeedState } from '../seed';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { createSeedState } from '../base-chain';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../test-accounts';
 import { balanceOf, type ChainState } from '../state';
 
 const [W1, W2] = TEST_WALLET_ADDRESSES;

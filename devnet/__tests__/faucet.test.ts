@@ -1,8 +1,8 @@
 import { address, randomSeed } from '@waves/ts-lib-crypto';
 
 import { addressesIn, FAUCET_ADDRESS, fundFaucet, giveToNewAddresses } from '../faucet';
-import { createSeedState } from '../seed';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from '../seeds';
+import { createSeedState } from '../base-chain';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES } from '../test-accounts';
 import { balanceOf } from '../state';
 
 const NOW = 1_780_000_000_000;

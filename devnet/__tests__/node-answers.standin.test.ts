@@ -4,7 +4,7 @@
 import { data, invokeScript, libs, transfer } from '@waves/waves-transactions';
 
 import { standIn } from '../control';
-import { deriveLocalAssetId, LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { deriveLocalAssetId, LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../test-accounts';
 import { broadcast, nodeRequest, type HttpAnswer } from '../testing/node-http';
 import { FOREIGN_ASSET } from '../wallet-overview';
 

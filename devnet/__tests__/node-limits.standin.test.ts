@@ -1,6 +1,6 @@
 // The limits switch over HTTP: 429s as the pool sends them, the control API
 // never limited, and a reset that switches it off.
-import { LOCAL_DAPP_ADDRESSES } from '../seeds';
+import { LOCAL_DAPP_ADDRESSES } from '../test-accounts';
 import { standIn } from '../control';
 
 const evaluate = () =>

@@ -3,7 +3,7 @@
 import { invokeScript, transfer } from '@waves/waves-transactions';
 
 import { standIn } from '../control';
-import { LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../test-accounts';
 import { broadcast, nodeRequest } from '../testing/node-http';
 
 const [W1, W2] = TEST_WALLET_ADDRESSES;

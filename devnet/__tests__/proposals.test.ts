@@ -12,8 +12,8 @@ import { toJson } from '../json';
 import { proposalBookOf, proposalsExtension, PROPOSAL_IDS, voteKey } from '../proposals';
 import type { Route } from '../routing';
 import { NodeApiError } from '../routing';
-import { createSeedState } from '../seed';
-import { LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { createSeedState } from '../base-chain';
+import { LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../test-accounts';
 import type { ChainState } from '../state';
 
 const [W1] = TEST_WALLET_ADDRESSES;

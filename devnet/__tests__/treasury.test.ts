@@ -6,8 +6,8 @@ import { acceptBroadcast, type InvokeArg } from '../broadcast';
 import { childDaosExtension } from '../child-daos';
 import { evaluateExpression } from '../evaluators';
 import { NodeApiError } from '../routing';
-import { createSeedState } from '../seed';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../seeds';
+import { createSeedState } from '../base-chain';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../test-accounts';
 import { balanceOf, type ChainState } from '../state';
 import { quoteFor, routeFor, SEEDED_INVITATION_CODE, treasuryExtension } from '../treasury';
 

@@ -25,7 +25,7 @@ test('the signing library, the stand-in and the bundle use one copy of the Waves
   const signing = resolveFrom(path.join(ROOT, 'package.json'), '@waves/waves-transactions');
   const copies = new Set([
     resolveFrom(signing, '@waves/ts-lib-crypto'),
-    resolveFrom(path.join(ROOT, 'devnet/seeds.ts'), '@waves/ts-lib-crypto'),
+    resolveFrom(path.join(ROOT, 'devnet/test-accounts.ts'), '@waves/ts-lib-crypto'),
     realpathSync(WAVES_CRYPTO),
   ].map((file) => packageOf(file, '@waves/ts-lib-crypto')));
   expect([...copies]).toEqual([packageOf(realpathSync(WAVES_CRYPTO), '@waves/ts-lib-crypto')]);

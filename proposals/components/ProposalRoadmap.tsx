@@ -3,9 +3,9 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Txt } from '../../ui';
-import { openUrl } from '../../ui/seams/url-opener';
+import { openUrl } from '../../ui/seams/urlOpener';
 import type { ProposalMetaLike, RoadmapLike } from '../../ui/proposals/types';
-import { explorerTransactionLink } from '../../chain/explorer-link';
+import { explorerTransactionLink } from '../../chain/explorerLink';
 import { getBroadcastStatus, getDiscussionStatus, getVotingStatus, type StepState } from './roadmapStatus';
 
 export { getBroadcastStatus, getDiscussionStatus, getVotingStatus };

@@ -4,9 +4,9 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { MOBILE_API } from '../../chain/api-client';
-import { ApiRequestError } from '../../chain/http-transport';
-import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
+import { MOBILE_API } from '../../chain/apiClient';
+import { ApiRequestError } from '../../chain/httpTransport';
+import { REFRESH_INTERVALS } from '../../chain/refreshIntervals';
 import type { ChildProposal } from '../../child-daos/hooks';
 import { roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';

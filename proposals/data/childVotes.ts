@@ -2,7 +2,7 @@
 // children voting dApp when first shown and after the actions, and the vote
 // and retract calls.
 import { CONFIG } from '../../chain/config';
-import { useWavesEndpointNullable } from '../../chain/node-client';
+import { useWavesEndpointNullable } from '../../chain/nodeClient';
 import { useChildDaoInvalidation, userVoteStatusPattern } from '../../child-daos/hooks';
 import { showAlert } from '../../ui/seams/alert';
 import { CREATE_WALLET, GO_TO_WALLET } from './actionAlerts';

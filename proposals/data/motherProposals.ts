@@ -5,8 +5,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { MOBILE_API } from '../../chain/api-client';
-import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
+import { MOBILE_API } from '../../chain/apiClient';
+import { REFRESH_INTERVALS } from '../../chain/refreshIntervals';
 import { roundToBigInt } from './amounts';
 import { useProposalDetailsPick } from './detailsPick';
 import { checkMotherProposalsResponse } from './motherProposalsCheck';

@@ -8,8 +8,8 @@ import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { dappAddress } from '../../chain/config';
-import { WAVES_API, type DataEntry } from '../../chain/node-client';
-import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
+import { WAVES_API, type DataEntry } from '../../chain/nodeClient';
+import { REFRESH_INTERVALS } from '../../chain/refreshIntervals';
 import { showAlert } from '../../ui/seams/alert';
 import { GO_TO_WALLET } from './actionAlerts';
 import { useMotherDaoInvalidation } from './motherInvalidation';

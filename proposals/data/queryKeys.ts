@@ -2,7 +2,7 @@
 // the child proposal keys come from the child DAO table (one table serves
 // both features), and the voting-power read keeps the node client's own form.
 import { CONFIG } from '../../chain/config';
-import { nodeQueryKey, type EndpointParams } from '../../chain/node-client';
+import { nodeQueryKey, type EndpointParams } from '../../chain/nodeClient';
 import { isPlainAddress, isProposalId } from '../../chain/ids';
 import { DISABLED_QUERY_KEY } from '../../chain/queryKeys';
 

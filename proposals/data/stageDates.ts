@@ -1,7 +1,7 @@
 // A proposal's stage dates, rebuilt on the device from its block heights and
 // the chain's height and last block, and the lists' order by height. Both run
 // on copies: the cached records keep the server's dates and order.
-import { blockHeightToDate, formatBlockHeightAsDate, useHeight, useLastBlock } from '../../chain/chain-time';
+import { blockHeightToDate, formatBlockHeightAsDate, useHeight, useLastBlock } from '../../chain/chainTime';
 import type { Roadmap, RoadmapDateInfo } from '../../child-daos/hooks';
 
 export type StagedProposal = {

@@ -1,7 +1,7 @@
 // The member's vote entries on either voting dApp:
 // "user_proposal_yes_<address>_<proposalId>" and "user_proposal_no_<address>_<proposalId>",
 // each holding the vote's weight in base units.
-import type { DataEntry, NodeInteger } from '../../chain/node-client';
+import type { DataEntry, NodeInteger } from '../../chain/nodeClient';
 
 export type UserVoteKeys = { yes: string; no: string };
 

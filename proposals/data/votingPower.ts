@@ -1,8 +1,8 @@
 // The member's staked ORX, its maturity and voting power, as the voting-power
 // dApp's `adviseUser` evaluation answers them. Read once per address and again
 // only on `refetch`: no action refreshes it.
-import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
-import { failureWithoutAnswer } from '../../chain/read-failure';
+import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/nodeClient';
+import { failureWithoutAnswer } from '../../chain/readFailure';
 import {
   parseAsBigInt,
   parseAsNumber,

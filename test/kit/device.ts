@@ -1,7 +1,7 @@
 // A played device for the biometric prompts, and a promise settled by hand.
 import { AuthenticationType } from 'expo-local-authentication';
 
-import { setBiometricService, type BiometricPromptOptions, type BiometricService } from '../../wallet/security/biometric-seam';
+import { setBiometricService, type BiometricPromptOptions, type BiometricService } from '../../wallet/security/biometricSeam';
 
 export type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
 

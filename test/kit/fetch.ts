@@ -3,8 +3,8 @@
 // as "api:name"), by "METHOD url/{param}" for any other server, or by one whole
 // address (any method), with a log of every request.
 import { CONFIG } from '../../chain/config';
-import { MOBILE_API_ENDPOINTS } from '../../chain/api-client';
-import { API_ENDPOINTS, type EndpointKey } from '../../chain/node-client';
+import { MOBILE_API_ENDPOINTS } from '../../chain/apiClient';
+import { API_ENDPOINTS, type EndpointKey } from '../../chain/nodeClient';
 
 export type FakeRequest = {
   method: string;

@@ -3,7 +3,7 @@
 // style looks for one key's digits in the text. Pattern style matches a key
 // only where a pair begins (the text's start or after a comma), so `staked`
 // is not found inside `unstaked`, `total-staked` or a value like `note:staked:7`.
-import type { EvaluateAnswer } from '../../chain/node-client';
+import type { EvaluateAnswer } from '../../chain/nodeClient';
 
 /** The answer's text when it is usable (a non-empty String result), else null. */
 export function usableAnswerText(answer: EvaluateAnswer | null | undefined): string | null {

@@ -3,9 +3,9 @@
 // and square-root voting power, and the treasury's balances.
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { MOBILE_API } from '../../chain/api-client';
+import { MOBILE_API } from '../../chain/apiClient';
 import { CONFIG } from '../../chain/config';
-import { useWavesEndpoint, useWavesEndpointNullable, type DataEntry, type EvaluateAnswer } from '../../chain/node-client';
+import { useWavesEndpoint, useWavesEndpointNullable, type DataEntry, type EvaluateAnswer } from '../../chain/nodeClient';
 import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../chain/contractResponse';
 import { patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA, EVALUATE } from './queryKeys';

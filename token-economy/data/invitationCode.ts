@@ -3,7 +3,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { WAVES_API, useWavesEndpointNullable, type DataEntry } from '../../chain/node-client';
+import { WAVES_API, useWavesEndpointNullable, type DataEntry } from '../../chain/nodeClient';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, DATA } from './queryKeys';
 import { errorText } from '../../chain/errors';
 

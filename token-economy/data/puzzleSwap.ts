@@ -1,8 +1,8 @@
 // The swap aggregator's route query. Its answer's `parameters` text goes
 // unchanged into the purchase call, where the treasury dApp reads it.
-import { serviceClient, type EndpointTable } from '../../chain/api-client';
+import { serviceClient, type EndpointTable } from '../../chain/apiClient';
 import { PUZZLE_SWAP_API_URL } from '../../chain/config';
-import { toQueryString } from '../../chain/http-transport';
+import { toQueryString } from '../../chain/httpTransport';
 
 export type SwapRoutesRequest = { token0: string; token1: string; amountIn: number };
 export type SwapRoutesResponse = { parameters: string; [field: string]: unknown };

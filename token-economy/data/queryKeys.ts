@@ -3,7 +3,7 @@
 // screens share one entry; the action refresh takes its keys from here too.
 import { ORVEX } from '../../chain/assets';
 import { CONFIG } from '../../chain/config';
-import { nodeQueryKey } from '../../chain/node-client';
+import { nodeQueryKey } from '../../chain/nodeClient';
 import { isPlainAddress } from '../../chain/ids';
 import { DISABLED_QUERY_KEY } from '../../chain/queryKeys';
 // The voting-power key straight from the proposal key table, so equal reads share one entry;

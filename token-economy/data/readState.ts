@@ -2,8 +2,8 @@
 // reader gives its defaults, except when the node only throttled it: the last
 // answer stays beside the error until the retry after Retry-After, so a
 // figure never drops to 0 just because the public node said "too many".
-import type { ApiRequestError } from '../../chain/http-transport';
-import { failureWithoutAnswer } from '../../chain/read-failure';
+import type { ApiRequestError } from '../../chain/httpTransport';
+import { failureWithoutAnswer } from '../../chain/readFailure';
 import { errorText } from '../../chain/errors';
 
 export function isThrottled(error: unknown): boolean {

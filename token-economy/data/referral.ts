@@ -4,8 +4,8 @@
 import { useAtomValue } from 'jotai';
 import { useMemo } from 'react';
 
-import { toBigIntAmount, useWavesEndpointNullable, type DataEntry } from '../../chain/node-client';
-import { failureWithoutAnswer } from '../../chain/read-failure';
+import { toBigIntAmount, useWavesEndpointNullable, type DataEntry } from '../../chain/nodeClient';
+import { failureWithoutAnswer } from '../../chain/readFailure';
 // The keystore itself, not the wallet door: the door passes this reader on, so
 // importing the door here would make a cycle.
 // eslint-disable-next-line no-restricted-imports -- the door re-exports this reader

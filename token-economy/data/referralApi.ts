@@ -1,9 +1,9 @@
 // The mobile API's referral calls, as one record of operations. The API is
 // unauthenticated: each call sends only the address or the code, never a
 // level worked out here (the server works out the level from its own counts).
-import { MOBILE_API_OBSERVED, type ServiceReply } from '../../chain/api-client';
+import { MOBILE_API_OBSERVED, type ServiceReply } from '../../chain/apiClient';
 import { CONFIG } from '../../chain/config';
-import { ApiRequestError } from '../../chain/http-transport';
+import { ApiRequestError } from '../../chain/httpTransport';
 
 export const BASE_URL = CONFIG.MOBILE_API_URL;
 

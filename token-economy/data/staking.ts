@@ -4,7 +4,7 @@
 // or unstake reads it again.
 import { useMemo } from 'react';
 
-import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
+import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/nodeClient';
 import { patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
 import { readableAnswer, readStatus } from './readState';

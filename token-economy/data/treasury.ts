@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 
 import { CONFIG } from '../../chain/config';
-import { pathSegment, sendHttpRequest } from '../../chain/http-transport';
-import { FIGURE_READ_META, useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
+import { pathSegment, sendHttpRequest } from '../../chain/httpTransport';
+import { FIGURE_READ_META, useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/nodeClient';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';
 import { errorText } from '../../chain/errors';
 

@@ -6,7 +6,7 @@ import { useCallback, useState } from 'react';
 
 import { ORVEX, WAVES } from '../../chain/assets';
 import { CONFIG } from '../../chain/config';
-import { WAVES_API } from '../../chain/node-client';
+import { WAVES_API } from '../../chain/nodeClient';
 import { showAlert } from '../../ui/seams/alert';
 import { followResult, lateResultNote, useTransactionQueue, type InvokeScriptRequest } from '../../wallet/transactions';
 import { PuzzleSwapService } from './puzzleSwap';

@@ -3,8 +3,8 @@
 // Read once per key and kept; claim refreshes the member's figures.
 import { useMemo } from 'react';
 
-import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/node-client';
-import { failureWithoutAnswer } from '../../chain/read-failure';
+import { useWavesEndpointNullable, type EvaluateAnswer } from '../../chain/nodeClient';
+import { failureWithoutAnswer } from '../../chain/readFailure';
 import { parseAsBigInt, parseAsNumber, parseSmartContractResponse } from '../../chain/contractResponse';
 import { aprPercent, patternAmount, patternNumber, usableAnswerText } from './contractText';
 import { TOKEN_ECONOMY_PARAMS as PARAMS, TOKEN_ECONOMY_QUERY_KEYS as KEYS, EVALUATE } from './queryKeys';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { AssetLogo } from '../AssetLogo';
-import { parseSvgInfo } from '../svg-info';
+import { parseSvgInfo } from '../svgInfo';
 
 let mockLogoBase = 'https://logos.example';
 jest.mock('../../chain/config', () => ({

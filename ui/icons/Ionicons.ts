@@ -1,6 +1,6 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import { IONICONS_GLYPHS } from './ionicons-glyphs';
+import { IONICONS_GLYPHS } from './ioniconsGlyphs';
 
 /** A glyph the app's Ionicons font holds; add one to glyph-names.json and rerun scripts/icon-fonts.mjs. */
 export type IoniconName = keyof typeof IONICONS_GLYPHS;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ORVEX } from '../../chain/assets';
-import { useBlockchainTime } from '../../chain/chain-time';
+import { useBlockchainTime } from '../../chain/chainTime';
 import { COLORS } from '../colors';
 import { ProgressBar } from '../ProgressBar';
 import { FONTS, Txt } from '../Txt';

@@ -1,6 +1,6 @@
 import type { AlertButton, AlertOptions } from 'react-native';
 
-import { platformAlert } from './platform-alert';
+import { platformAlert } from './platformAlert';
 
 export type { AlertButton, AlertOptions };
 

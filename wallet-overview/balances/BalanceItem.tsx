@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { formatBigIntFromDecimalsNoTicker } from '../../chain/assets';
 import { AssetLogo } from '../../ui/AssetLogo';
 import { COLORS } from '../../ui/colors';
-import { openInAppBrowser } from '../../ui/seams/in-app-browser';
+import { openInAppBrowser } from '../../ui/seams/inAppBrowser';
 import { Skeleton } from '../../ui/Skeleton';
 import { truncateAssetId, truncateHash } from '../../ui/truncate';
 import { Txt } from '../../ui/Txt';

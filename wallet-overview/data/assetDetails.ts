@@ -1,7 +1,7 @@
 import { useQueries, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo } from 'react';
 
-import { WAVES_API, type AssetDetailsAnswer } from '../../chain/node-client';
+import { WAVES_API, type AssetDetailsAnswer } from '../../chain/nodeClient';
 import { isPlainAssetId } from '../../chain/ids';
 import { WALLET_OVERVIEW_QUERY_KEYS } from './queryKeys';
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import { KNOWN_ASSETS, type Amount, type AssetDescriptor } from '../../chain/assets';
-import { toBigIntAmount, useWavesEndpointNullable, type AssetBalanceEntry } from '../../chain/node-client';
-import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
+import { toBigIntAmount, useWavesEndpointNullable, type AssetBalanceEntry } from '../../chain/nodeClient';
+import { REFRESH_INTERVALS } from '../../chain/refreshIntervals';
 import { WALLET_OVERVIEW_QUERY_KEYS } from './queryKeys';
 
 export type AssetBalance = {

@@ -1,6 +1,6 @@
 // The node reads of the "More" tab, by their cache keys: the node client's own
 // keys (endpoint and parameters), built only here.
-import { nodeQueryKey } from '../../chain/node-client';
+import { nodeQueryKey } from '../../chain/nodeClient';
 
 export const TRANSACTION_HISTORY_LIMIT = 100;
 

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { useWavesEndpointNullable, type NodeTransaction } from '../../chain/node-client';
+import { useWavesEndpointNullable, type NodeTransaction } from '../../chain/nodeClient';
 import { useOverviewWallet } from './currentAddress';
 import { TRANSACTION_HISTORY_LIMIT, WALLET_OVERVIEW_QUERY_KEYS } from './queryKeys';
 import { isRecord } from '../../chain/errors';

@@ -1,7 +1,7 @@
 import { createContext, useContext } from 'react';
 
 import { fromBigIntDecimals, getAssetById } from '../../chain/assets';
-import { toBigIntAmount } from '../../chain/node-client';
+import { toBigIntAmount } from '../../chain/nodeClient';
 import { truncateAssetId } from '../../ui/truncate';
 import type { AssetFacts } from '../data/assetDetails';
 

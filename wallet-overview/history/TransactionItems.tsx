@@ -1,7 +1,7 @@
 // One view per transaction type; each reads its fields from the node's JSON
 // defensively (a field may be missing) and draws through the common row.
 import { fromBigIntDecimals } from '../../chain/assets';
-import { toBigIntAmount, type NodeTransaction } from '../../chain/node-client';
+import { toBigIntAmount, type NodeTransaction } from '../../chain/nodeClient';
 import { truncateAddress, truncateHash } from '../../ui/truncate';
 import { assetIdOf, assetLabel, useAmountText } from './AssetFactsContext';
 import { BaseTransactionItem } from './BaseTransactionItem';

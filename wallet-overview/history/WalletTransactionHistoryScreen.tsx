@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
 import { getAssetById } from '../../chain/assets';
-import type { NodeTransaction } from '../../chain/node-client';
+import type { NodeTransaction } from '../../chain/nodeClient';
 import { COLORS } from '../../ui/colors';
 import { useCurrentWallet } from '../../wallet/hooks';
 import { CentredNotice, ListHeader, listStyles as styles, NoWalletScreen, RetryNotice, SkeletonList } from '../components/ListStates';

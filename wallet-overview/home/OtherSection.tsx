@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { WHITE_PAPER_URL } from '../../chain/config';
-import { openUrl } from '../../ui/seams/url-opener';
+import { openUrl } from '../../ui/seams/urlOpener';
 import { SectionCard } from './SectionCard';
 
 /** Hands the white paper to the system, which leaves the app; a failure shows nothing. */

@@ -7,7 +7,7 @@ import { COLORS } from '../../ui/colors';
 import { showAlert } from '../../ui/seams/alert';
 import { shareContent } from '../../ui/seams/share';
 import { Subtitle, Txt } from '../../ui/Txt';
-import { appConstants } from '../seams/app-constants';
+import { appConstants } from '../seams/appConstants';
 import { buildSupportReport, getAppEnvironment, getInstallationSource, getPlatformName, type UpdateStatus } from './supportInfo';
 import { useUpdateStatus } from './useUpdateStatus';
 

@@ -1,6 +1,6 @@
 // What the support card tells about the running build, and the report it
 // shares. The report names the build and the update only: no wallet data.
-import { appConstants, type AppConstants, type AppPlatform } from '../seams/app-constants';
+import { appConstants, type AppConstants, type AppPlatform } from '../seams/appConstants';
 
 export type EnvironmentKind = 'development' | 'cloudBuild' | 'undetermined' | 'store';
 

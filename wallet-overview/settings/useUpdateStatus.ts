@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { updateService, type RunningManifest } from '../../ui/seams/update-service';
+import { updateService, type RunningManifest } from '../../ui/seams/updateService';
 import { formatDateTimeUTC, INITIAL_UPDATE_STATUS, type UpdateStatus } from './supportInfo';
 
 function textOf(value: unknown): string | null {

@@ -7,7 +7,7 @@ import { createStore } from 'jotai';
 import { CONFIG } from '../../chain/config';
 import { CHILD_DAO_ADDRESSES } from '../../devnet/child-dao-seeds';
 import { standIn, STAND_IN_URL } from '../../devnet/control';
-import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../../devnet/seeds';
+import { LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../../devnet/test-accounts';
 import { currentWalletSeedPhraseAtom } from '../keystore';
 import { setWalletNavigator } from '../navigation';
 import { pendingTransactionsAtom, queueTransactionAtom, signAndSettleTransactionAtom } from '../transactions/queue';

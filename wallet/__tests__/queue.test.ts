@@ -3,9 +3,9 @@ import * as wavesProto from '@waves/protobuf-serialization';
 import { libs, protoSerialize } from '@waves/waves-transactions';
 import { createStore } from 'jotai';
 
-import { WAVES_API } from '../../chain/node-client';
+import { WAVES_API } from '../../chain/nodeClient';
 import { currentWalletIdAtom, currentWalletSeedPhraseAtom } from '../keystore';
-import { ApiRequestError } from '../../chain/http-transport';
+import { ApiRequestError } from '../../chain/httpTransport';
 import { registerSigningModal, setWalletNavigator } from '../navigation';
 import {
   cancelAndSettleTransactionAtom,
@@ -22,7 +22,7 @@ import { PHRASE_A, PHRASE_B, addressOf, storeCurrentWallet, storeWallets } from 
 import { plainStore, secureStore, settle } from '../../test/kit/deviceStores';
 
 // Node answers come from fixtures here; the stand-in suite broadcasts for real.
-jest.mock('../../chain/node-client', () => ({ WAVES_API: jest.fn() }));
+jest.mock('../../chain/nodeClient', () => ({ WAVES_API: jest.fn() }));
 
 const broadcast = WAVES_API as unknown as jest.Mock;
 const B = addressOf(PHRASE_B);

@@ -6,7 +6,7 @@ export { atomWithAsyncStore } from '../storage/atomWithAsyncStore';
 export { useCurrentWallet } from './useCurrentWallet';
 export { useWalletList, type WalletList } from './useWalletList';
 export { useWalletCreation, type WalletCreation } from './useWalletCreation';
-export { getBiometricTypeDescription } from '../security/biometric-types';
+export { getBiometricTypeDescription } from '../security/biometricTypes';
 export { useBiometricAuthSetting } from '../security/useBiometricAuthSetting';
 export { useEmailNotificationsSetting, usePushNotificationsSetting, useTwoFactorAuthSetting } from '../security/useSwitchSettings';
 export { useVotingPower, type VotingPowerData } from '../../proposals/data/votingPower';

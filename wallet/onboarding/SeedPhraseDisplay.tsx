@@ -5,7 +5,7 @@ import { Card } from '../../ui/Card';
 import { COLORS } from '../../ui/colors';
 import { Title, Txt } from '../../ui/Txt';
 import { useWalletCreation } from '../hooks/useWalletCreation';
-import { phraseWords } from './phrase-words';
+import { phraseWords } from './phraseWords';
 import { WarningBlock } from './WarningBlock';
 
 const palette = COLORS.dark;

@@ -6,7 +6,7 @@ import { Card } from '../../ui/Card';
 import { COLORS } from '../../ui/colors';
 import { Title, Txt } from '../../ui/Txt';
 import { useWalletCreation } from '../hooks/useWalletCreation';
-import { phraseWords, shuffled } from './phrase-words';
+import { phraseWords, shuffled } from './phraseWords';
 
 const palette = COLORS.dark;
 

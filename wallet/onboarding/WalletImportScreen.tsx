@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { COLORS } from '../../ui/colors';
 import { Screen } from '../../ui/Screen';
 import { showAlert } from '../../ui/seams/alert';
-import { leaveModals } from '../signing/route-params';
+import { leaveModals } from '../signing/routeParams';
 import { ImportWalletFlow } from './ImportWalletFlow';
 
 export function WalletImportScreen() {

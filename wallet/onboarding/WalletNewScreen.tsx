@@ -6,7 +6,7 @@ import { LoadingIndicator } from '../../ui/LoadingIndicator';
 import { Screen } from '../../ui/Screen';
 import { showAlert } from '../../ui/seams/alert';
 import { useWebModal } from '../../ui/useWebModal';
-import { leaveModals } from '../signing/route-params';
+import { leaveModals } from '../signing/routeParams';
 import { CreateWalletFlow } from './CreateWalletFlow';
 
 export function WalletNewScreen() {

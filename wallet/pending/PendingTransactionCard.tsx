@@ -8,7 +8,7 @@ import { DetailCard, DetailValue } from '../signing/components/DetailCard';
 import { jsonText } from '../signing/components/types';
 import { formatAddress } from '../signing/format';
 import type { PendingTransaction } from '../transactions/types';
-import { formatPendingAmount, formatPendingFee } from './amount-text';
+import { formatPendingAmount, formatPendingFee } from './amountText';
 
 const palette = COLORS.dark;
 

@@ -1,7 +1,7 @@
 import type { AuthenticationType } from 'expo-local-authentication';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { biometricOutcome, biometricService } from './biometric-seam';
+import { biometricOutcome, biometricService } from './biometricSeam';
 
 export type BiometricAuthState = {
   /** Hardware is present and biometrics are enrolled. */

@@ -12,7 +12,7 @@ import { Screen } from '../../ui/Screen';
 import { Txt } from '../../ui/Txt';
 import { useCurrentWallet } from '../hooks/useCurrentWallet';
 import { registerSigningModal } from '../navigation';
-import { getBiometricTypeDescription } from '../security/biometric-types';
+import { getBiometricTypeDescription } from '../security/biometricTypes';
 import { cancelAndSettleTransactionAtom, transactionPromisesAtom } from '../transactions/queue';
 import type { PendingTransaction } from '../transactions/types';
 import { usePendingTransaction } from '../transactions/usePendingTransaction';
@@ -27,8 +27,8 @@ import {
 import { DetailCard } from './components/DetailCard';
 import type { DataDetailsFields, InvokeDetailsFields, TransferDetailsFields } from './components/types';
 import { formatFee } from './format';
-import { firstParam } from './route-params';
-import { PressErrorCard, RejectButton, useSigningPress } from './signing-press';
+import { firstParam } from './routeParams';
+import { PressErrorCard, RejectButton, useSigningPress } from './signingPress';
 import { AUTHENTICATION_REQUIRED, useSigningGate } from './useSigningGate';
 import { errorText } from '../../chain/errors';
 

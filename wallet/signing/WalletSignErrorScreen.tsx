@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 
 import { COLORS } from '../../ui/colors';
 import { Txt } from '../../ui/Txt';
-import { leaveModals } from './route-params';
+import { leaveModals } from './routeParams';
 import { SignResultFrame } from './SignResultFrame';
 
 const ERROR = COLORS.dark.error || '#F44336';

@@ -3,10 +3,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { COLORS } from '../../ui/colors';
-import { openUrl } from '../../ui/seams/url-opener';
+import { openUrl } from '../../ui/seams/urlOpener';
 import { Txt } from '../../ui/Txt';
-import { explorerTransactionLink } from '../../chain/explorer-link';
-import { firstParam, leaveModals } from './route-params';
+import { explorerTransactionLink } from '../../chain/explorerLink';
+import { firstParam, leaveModals } from './routeParams';
 import { SignResultFrame } from './SignResultFrame';
 
 const SUCCESS = COLORS.dark.success || '#4CAF50';

@@ -5,7 +5,7 @@ import {
   type StorageBackend,
   type StorageCell,
   type StorageCellOptions,
-} from './storage-cell';
+} from './storageCell';
 
 /** Writing this marker puts a plain-store cell back to its initial value and removes its key. */
 export const RESET: unique symbol = Symbol('atomWithAsyncStore.RESET');

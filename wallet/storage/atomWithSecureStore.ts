@@ -1,5 +1,5 @@
-import { deleteSecret, readSecret, SECRET_STORE_NAME, writeSecret, type SecretStoreOptions } from './secret-store';
-import { makeStorageCell, type StorageBackend, type StorageCell } from './storage-cell';
+import { deleteSecret, readSecret, SECRET_STORE_NAME, writeSecret, type SecretStoreOptions } from './secretStore';
+import { makeStorageCell, type StorageBackend, type StorageCell } from './storageCell';
 
 /** Writing this marker puts a secure-store cell back to its initial value and removes its key. */
 export const RESET: unique symbol = Symbol('atomWithSecureStore.RESET');

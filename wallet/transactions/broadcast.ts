@@ -1,5 +1,5 @@
-import { ApiRequestError } from '../../chain/http-transport';
-import { WAVES_API } from '../../chain/node-client';
+import { ApiRequestError } from '../../chain/httpTransport';
+import { WAVES_API } from '../../chain/nodeClient';
 import type { SignedTransactionBody } from './types';
 import { errorText } from '../../chain/errors';
 

@@ -3,8 +3,8 @@
 // right after it nearly always sees the old state, and an invoke the node
 // accepted can still be mined as failed. So every open id is asked about in
 // one status request every few seconds, for at most three minutes.
-import { WAVES_API } from '../../chain/node-client';
-import { REFRESH_INTERVALS } from '../../chain/refresh-intervals';
+import { WAVES_API } from '../../chain/nodeClient';
+import { REFRESH_INTERVALS } from '../../chain/refreshIntervals';
 import { showAlert } from '../../ui/seams/alert';
 import type { TransactionResult } from './types';
 

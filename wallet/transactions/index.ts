@@ -20,7 +20,7 @@ export { usePendingTransaction } from './usePendingTransaction';
 // off the first screen (a second chunk sharing them would move them into the common one).
 export const loadInvokeSize = () => import('./sign').then(({ invokeDataSize, MAX_INVOKE_DATA_BYTES }) => ({ invokeDataSize, MAX_INVOKE_DATA_BYTES }));
 export { followResult, followTransaction } from './follow';
-export { lateResultNote } from './result-note';
+export { lateResultNote } from './resultNote';
 export type {
   DataEntry,
   DataRequest,

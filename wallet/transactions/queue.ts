@@ -4,7 +4,7 @@ import { currentWalletSeedPhraseAtom } from '../keystore';
 import { isSigningModalFocused, takeLeftSigningModal, walletNavigator } from '../navigation';
 import { atomWithAsyncStore } from '../storage/atomWithAsyncStore';
 import { BroadcastUnanswered, broadcastTransaction } from './broadcast';
-import { UNSUPPORTED_TRANSACTION_TYPE } from './sign-errors';
+import { UNSUPPORTED_TRANSACTION_TYPE } from './signErrors';
 import type {
   DataRequest,
   InvokeScriptRequest,

@@ -2,7 +2,7 @@ import { data, invokeScript, libs, transfer } from '@waves/waves-transactions';
 
 import { CONFIG } from '../../chain/config';
 import { publicKeyOfPhrase } from '../keys';
-import { SENDER_NOT_CURRENT_WALLET, UNSUPPORTED_TRANSACTION_TYPE } from './sign-errors';
+import { SENDER_NOT_CURRENT_WALLET, UNSUPPORTED_TRANSACTION_TYPE } from './signErrors';
 import type {
   DataRequest,
   InvokeScriptRequest,
@@ -15,8 +15,8 @@ import type {
 // Builds and signs the three kinds the app sends, in their current protobuf
 // versions (transfer 3, data 2, invoke script 2) for the app's chain.
 
-export { SENDER_NOT_CURRENT_WALLET, UNSUPPORTED_TRANSACTION_TYPE } from './sign-errors';
-export { invokeDataSize, MAX_INVOKE_DATA_BYTES } from './invoke-size';
+export { SENDER_NOT_CURRENT_WALLET, UNSUPPORTED_TRANSACTION_TYPE } from './signErrors';
+export { invokeDataSize, MAX_INVOKE_DATA_BYTES } from './invokeSize';
 
 const CHAIN = CONFIG.CHAIN_ID;
 const CHAIN_BYTE = CHAIN.charCodeAt(0);

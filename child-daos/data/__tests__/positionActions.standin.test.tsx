@@ -8,7 +8,7 @@ import { createStore } from 'jotai';
 import { CONFIG } from '../../../chain/config';
 import { CHILD_DAO_ADDRESSES } from '../../../devnet/child-dao-seeds';
 import { standIn } from '../../../devnet/control';
-import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
+import { TEST_WALLET_PHRASES } from '../../../devnet/test-accounts';
 import { alertSeam } from '../../../ui/seams/alert';
 import { setWalletNavigator } from '../../../wallet/navigation';
 import { plainStore, secureStore } from '../../../test/kit/deviceStores';

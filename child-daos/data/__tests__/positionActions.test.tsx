@@ -15,7 +15,7 @@ jest.mock('../../../wallet/hooks', () => {
   return { currentWalletAddressAtom: atom(null) };
 });
 jest.mock('../../../wallet/transactions', () => ({
-  ...jest.requireActual('../../../wallet/transactions/result-note'),
+  ...jest.requireActual('../../../wallet/transactions/resultNote'),
   useTransactionQueue: jest.fn(),
   followResult: jest.fn(),
 }));

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { CONFIG } from '../../../chain/config';
 import { COLORS } from '../../../ui/colors';
-import { urlOpenerSeam } from '../../../ui/seams/url-opener';
+import { urlOpenerSeam } from '../../../ui/seams/urlOpener';
 import { meta, PROPOSAL_ID, roadmap } from '../../../test/kit/records/proposals';
 import { ProposalRoadmap } from '../ProposalRoadmap';
 import { getBroadcastStatus, getDiscussionStatus, getVotingStatus } from '../roadmapStatus';

@@ -3,7 +3,7 @@ import { createStore } from 'jotai';
 
 import { CONFIG } from '../../../chain/config';
 import type { InvokeScriptRequest, TransactionResult } from '../../../wallet/transactions';
-import { invokeDataSize } from '../../../wallet/transactions/invoke-size';
+import { invokeDataSize } from '../../../wallet/transactions/invokeSize';
 import { useChildDaoProposalVoteRetract, useChildDaoProposalVoting } from '../childVotes';
 import { useMotherProposalVoteRetract, useMotherProposalVoting } from '../motherVotes';
 import { proposeRequest, useCreateProposal } from '../propose';
@@ -14,8 +14,8 @@ import { DAO, PROPOSAL_A, PROPOSAL_B, WALLET } from '../../../test/kit/records/p
 
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
 jest.mock('../../../wallet/transactions', () => ({
-  ...jest.requireActual('../../../wallet/transactions/result-note'),
-  loadInvokeSize: async () => jest.requireActual('../../../wallet/transactions/invoke-size'),
+  ...jest.requireActual('../../../wallet/transactions/resultNote'),
+  loadInvokeSize: async () => jest.requireActual('../../../wallet/transactions/invokeSize'),
   useTransactionQueue: jest.fn(),
   followResult: jest.fn(),
 }));

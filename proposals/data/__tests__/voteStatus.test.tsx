@@ -12,7 +12,7 @@ import { PROPOSAL_A, PROPOSAL_B, WALLET } from '../../../test/kit/records/propos
 // The status reads need no wallet; the actions beside them do.
 jest.mock('../../../wallet/hooks', () => ({ currentWalletAddressAtom: jest.requireActual('jotai').atom(null) }));
 jest.mock('../../../wallet/transactions', () => ({
-  ...jest.requireActual('../../../wallet/transactions/result-note'),
+  ...jest.requireActual('../../../wallet/transactions/resultNote'),
   useTransactionQueue: jest.fn(),
   followResult: jest.fn(),
 }));

@@ -8,13 +8,13 @@ import { resetWalletStores, storeCurrentWallet } from '../../../test/kit/wallets
 import { CHILD_DAO_ADDRESSES } from '../../../devnet/child-dao-seeds';
 import { standIn } from '../../../devnet/control';
 import { PROPOSAL_IDS } from '../../../devnet/proposals';
-import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
+import { TEST_WALLET_PHRASES } from '../../../devnet/test-accounts';
 import { alertSeam } from '../../../ui/seams/alert';
 import { useVotingPower } from '../../../wallet/hooks';
 import { setWalletNavigator } from '../../../wallet/navigation';
 import { useTransactionQueue, type InvokeScriptRequest } from '../../../wallet/transactions';
 import { stopFollowing } from '../../../wallet/transactions/follow';
-import { invokeDataSize } from '../../../wallet/transactions/invoke-size';
+import { invokeDataSize } from '../../../wallet/transactions/invokeSize';
 import { useChildDaoProposalsList } from '../childProposals';
 import { useMotherProposalVoteRetract, useMotherProposalVoting, useMotherUserVotingStatus } from '../motherVotes';
 import { proposeRequest, useCreateProposal } from '../propose';

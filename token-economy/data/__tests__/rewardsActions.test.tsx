@@ -11,7 +11,7 @@ const mockQueue = { queueTransaction: jest.fn<Promise<TransactionResult>, [unkno
 const mockFollow = jest.fn<void, [TransactionResult, (() => void) | undefined]>();
 
 jest.mock('../../../wallet/transactions', () => ({
-  ...jest.requireActual('../../../wallet/transactions/result-note'),
+  ...jest.requireActual('../../../wallet/transactions/resultNote'),
   useTransactionQueue: () => mockQueue,
   followResult: (...args: [TransactionResult, (() => void) | undefined]) => mockFollow(...args),
 }));

@@ -2,7 +2,7 @@ import '../../../test/kit/setups/rewardScreens';
 
 import { fireEventAsync as fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { makeBlockchainTime } from '../../../chain/chain-time';
+import { makeBlockchainTime } from '../../../chain/chainTime';
 import { CONFIG } from '../../../chain/config';
 import { alerts, renderScreen } from '../../../test/kit/screens/actionScreen';
 import { alertTexts, pressAlertButton } from '../../../test/kit/alerts';

@@ -6,7 +6,7 @@ import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useBlockchainTime } from '../../../chain/chain-time';
+import { useBlockchainTime } from '../../../chain/chainTime';
 import { TooltipModal, useTooltip } from '../../../ui/TooltipModal';
 import { COLORS } from '../../../ui/colors';
 import { CustomSegmentedControl, ScrollContainer } from '../../../ui';

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ORVEX } from '../../../chain/assets';
-import { defaultDateTimeFormat, type BlockchainTime } from '../../../chain/chain-time';
+import { defaultDateTimeFormat, type BlockchainTime } from '../../../chain/chainTime';
 import type { VotingPowerData } from '../../../wallet/hooks';
 import { COLORS } from '../../../ui/colors';
 import { Button, Card, ReadFailure, StatLine, Subtitle, Txt } from '../../../ui';

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ORVEX } from '../../../chain/assets';
 import { useOrxBalance } from '../../../chain/balances';
-import { defaultDateTimeFormat, useBlockchainTime, useHeight, type BlockchainTime } from '../../../chain/chain-time';
+import { defaultDateTimeFormat, useBlockchainTime, useHeight, type BlockchainTime } from '../../../chain/chainTime';
 import { ActionButton, ActionForm, FormActions } from '../../../ui/forms/ActionForm';
 import { AmountField } from '../../../ui/forms/AmountField';
 import { COLORS } from '../../../ui/colors';

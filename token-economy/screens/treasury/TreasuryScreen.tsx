@@ -15,7 +15,7 @@ import { AssetLogo } from '../../../ui/AssetLogo';
 import { COLORS } from '../../../ui/colors';
 import { Card, ScrollContainer, Txt } from '../../../ui/index';
 import { showAlert } from '../../../ui/seams/alert';
-import { openUrl } from '../../../ui/seams/url-opener';
+import { openUrl } from '../../../ui/seams/urlOpener';
 import { currentWalletAddressAtom } from '../../../wallet/hooks';
 import {
   invitationCodeAtom,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Platform, RefreshControl } from 'react-native';
 
 import { CONFIG, EXPLORER_URL } from '../../../chain/config';
-import { inAppBrowserSeam } from '../../../ui/seams/in-app-browser';
+import { inAppBrowserSeam } from '../../../ui/seams/inAppBrowser';
 import { PHRASE_A, addressOf, resetWalletStores, storeWallets, walletSeedPhraseAtomKey } from '../../../test/kit/wallets';
 import { secureStore } from '../../../test/kit/deviceStores';
 import { findText, renderScreen } from '../../../test/kit/screens/moreTab';

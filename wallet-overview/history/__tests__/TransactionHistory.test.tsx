@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { RefreshControl, Text } from 'react-native';
 
 import { CONFIG } from '../../../chain/config';
-import type { NodeTransaction } from '../../../chain/node-client';
+import type { NodeTransaction } from '../../../chain/nodeClient';
 import { PHRASE_A, addressOf, resetWalletStores, storeWallets } from '../../../test/kit/wallets';
 import { findText, renderScreen } from '../../../test/kit/screens/moreTab';
 import { installFetch, type FetchRoute } from '../../../test/kit/fetch';

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { alertSeam } from '../../../ui/seams/alert';
 import { clipboardSeam } from '../../../ui/seams/clipboard';
 import { shareSeam } from '../../../ui/seams/share';
-import { appConstantsSeam, type AppConstants } from '../../seams/app-constants';
-import { updateServiceSeam, type UpdateService } from '../../../ui/seams/update-service';
+import { appConstantsSeam, type AppConstants } from '../../seams/appConstants';
+import { updateServiceSeam, type UpdateService } from '../../../ui/seams/updateService';
 import { findText, renderScreen } from '../../../test/kit/screens/moreTab';
 import { quietConsole } from '../../../test/kit/console';
 import { AboutSection } from '../AboutSection';

@@ -2,8 +2,8 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { AuthenticationType } from 'expo-local-authentication';
 
 import { plainStore } from '../../../test/kit/deviceStores';
-import { setBiometricService, type BiometricService } from '../../../wallet/security/biometric-seam';
-import { updateServiceSeam } from '../../../ui/seams/update-service';
+import { setBiometricService, type BiometricService } from '../../../wallet/security/biometricSeam';
+import { updateServiceSeam } from '../../../ui/seams/updateService';
 import { findLabel, findText, renderScreen } from '../../../test/kit/screens/moreTab';
 import { pressAlertButton, recordAlerts, type ShownAlert } from '../../../test/kit/alerts';
 import { quietConsole } from '../../../test/kit/console';

@@ -6,11 +6,11 @@ import { PHRASE_A, PHRASE_B, storedCurrentWalletId, storedWalletIds, walletSeedP
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { addressOfPhrase } from '../../keys';
 import { createWalletAtom } from '../../keystore';
-import { drawSeedPhrase } from '../../random-seed';
+import { drawSeedPhrase } from '../../randomSeed';
 import { quietConsole } from '../../../test/kit/console';
 import { renderApp } from '../../../test/kit/routes/signing';
 
-jest.mock('../../random-seed', () => ({ ...jest.requireActual('../../random-seed'), drawSeedPhrase: jest.fn() }));
+jest.mock('../../randomSeed', () => ({ ...jest.requireActual('../../randomSeed'), drawSeedPhrase: jest.fn() }));
 
 const draw = drawSeedPhrase as jest.MockedFunction<typeof drawSeedPhrase>;
 const WORDS_A = PHRASE_A.split(' ');

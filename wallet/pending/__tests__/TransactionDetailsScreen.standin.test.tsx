@@ -9,10 +9,10 @@ import { createStore } from 'jotai';
 import type { ComponentType } from 'react';
 
 import { standIn } from '../../../devnet/control';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../../../devnet/seeds';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_PHRASES } from '../../../devnet/test-accounts';
 import { currentWalletSeedPhraseAtom } from '../../keystore';
 import { setWalletNavigator } from '../../navigation';
-import { setBiometricService } from '../../security/biometric-seam';
+import { setBiometricService } from '../../security/biometricSeam';
 import { secureStore } from '../../../test/kit/deviceStores';
 import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
 import type { PendingTransaction, TransactionResult } from '../../transactions/types';

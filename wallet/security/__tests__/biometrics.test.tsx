@@ -4,8 +4,8 @@ import { createStore, Provider } from 'jotai';
 import type { ReactNode } from 'react';
 
 import { plainStore, settle } from '../../../test/kit/deviceStores';
-import { setBiometricService, type BiometricService } from '../biometric-seam';
-import { getBiometricTypeDescription } from '../biometric-types';
+import { setBiometricService, type BiometricService } from '../biometricSeam';
+import { getBiometricTypeDescription } from '../biometricTypes';
 import { biometricAuthEnabledAtom } from '../settings';
 import { useBiometricAuth } from '../useBiometricAuth';
 import { useBiometricAuthSetting } from '../useBiometricAuthSetting';

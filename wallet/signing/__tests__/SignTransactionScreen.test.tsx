@@ -6,7 +6,7 @@ import { CONFIG } from '../../../chain/config';
 import { useWavesBalance } from '../../../chain/balances';
 import { PHRASE_A, storeCurrentWallet } from '../../../test/kit/wallets';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
-import { setBiometricService } from '../../security/biometric-seam';
+import { setBiometricService } from '../../security/biometricSeam';
 import { broadcastTransaction } from '../../transactions/broadcast';
 import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
 import type { InvokeScriptRequest, TransactionResult } from '../../transactions/types';

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { EXPLORER_URL } from '../../../chain/config';
-import { urlOpenerSeam } from '../../../ui/seams/url-opener';
+import { urlOpenerSeam } from '../../../ui/seams/urlOpener';
 import { settle } from '../../../test/kit/deviceStores';
-import { explorerTransactionLink } from '../../../chain/explorer-link';
+import { explorerTransactionLink } from '../../../chain/explorerLink';
 import { quietConsole } from '../../../test/kit/console';
 import { renderApp } from '../../../test/kit/routes/signing';
 
@@ -40,7 +40,7 @@ describe('explorerTransactionLink', () => {
         EXPLORER_URL: base,
         CONFIG: { wavesExplorerApi: { tx: (id: string) => `${base}/tx/${encodeURIComponent(id)}` } },
       }));
-      const { explorerTransactionLink: linkWith } = jest.requireActual<typeof import('../../../chain/explorer-link')>('../../../chain/explorer-link');
+      const { explorerTransactionLink: linkWith } = jest.requireActual<typeof import('../../../chain/explorerLink')>('../../../chain/explorerLink');
       expect(linkWith(TX_ID)).toBe(link);
     });
     jest.dontMock('../../../chain/config');

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { COLORS } from '../../../ui/colors';
 import { useClipboardReady } from '../../../ui/seams/clipboard';
 import { Txt } from '../../../ui/Txt';
-import { copyTransactionId } from '../signing-press';
+import { copyTransactionId } from '../signingPress';
 import { DetailCard } from './DetailCard';
 
 const palette = COLORS.dark;

@@ -1,9 +1,9 @@
-import { WAVES_API } from '../../../chain/node-client';
+import { WAVES_API } from '../../../chain/nodeClient';
 import { alertSeam } from '../../../ui/seams/alert';
 import { followedIds, followResult, followTransaction, NOT_SEEN_TEXT, stopFollowing } from '../follow';
 import type { SignedTransaction } from '../types';
 
-jest.mock('../../../chain/node-client', () => ({ WAVES_API: jest.fn() }));
+jest.mock('../../../chain/nodeClient', () => ({ WAVES_API: jest.fn() }));
 const api = WAVES_API as jest.MockedFunction<typeof WAVES_API>;
 
 const A = '9yQ3Ho2DZrYDe3hc2QTcsJnZkaXbQy8GSW3JbGcqCv3Q';

@@ -1,5 +1,5 @@
-import { REQUEST_TIMEOUT_MS, sendHttpRequest } from '../http-transport';
-import { createPacer, PACING_MARGIN_MS, PUBLIC_NODE_LIMITS, sendPacedRequest } from '../paced-transport';
+import { REQUEST_TIMEOUT_MS, sendHttpRequest } from '../httpTransport';
+import { createPacer, PACING_MARGIN_MS, PUBLIC_NODE_LIMITS, sendPacedRequest } from '../pacedTransport';
 
 const URL_ = 'http://127.0.0.1:6869/utils/script/evaluate/3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';
 

@@ -12,7 +12,7 @@ import {
   TEST_WALLET_ADDRESSES,
   TEST_WALLET_PHRASES,
   type LocalAssetKey,
-} from './seeds';
+} from './test-accounts';
 import {
   makeBlockHeader,
   putData,

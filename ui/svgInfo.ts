@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { withRequestDeadline } from '../chain/http-transport';
+import { withRequestDeadline } from '../chain/httpTransport';
 
 export type SvgInfo = {
   viewBox: string;

@@ -1,8 +1,8 @@
 import { invokeScript } from '@waves/waves-transactions';
 
 import { invokeDataBytes } from '../../devnet/broadcast';
-import { LOCAL_DAPP_ADDRESSES, LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../../devnet/seeds';
-import { invokeDataSize } from '../transactions/invoke-size';
+import { LOCAL_DAPP_ADDRESSES, LOCAL_ASSET_IDS, TEST_WALLET_PHRASES } from '../../devnet/test-accounts';
+import { invokeDataSize } from '../transactions/invokeSize';
 import type { InvokeScriptRequest } from '../transactions/types';
 
 const DAPP = LOCAL_DAPP_ADDRESSES.CHILDREN_ADDRESS;

@@ -5,8 +5,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CONFIG } from '../../../chain/config';
 import { standIn } from '../../../devnet/control';
-import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
-import { setBiometricService } from '../../security/biometric-seam';
+import { TEST_WALLET_PHRASES } from '../../../devnet/test-accounts';
+import { setBiometricService } from '../../security/biometricSeam';
 import { plainStore, secureStore, settle } from '../../../test/kit/deviceStores';
 import { pendingTransactionsAtom, queueTransactionAtom } from '../../transactions/queue';
 import type { InvokeScriptRequest, TransactionResult } from '../../transactions/types';

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEFAULT_RETRY_AFTER_MS, parseRetryAfter, toQueryString } from '../http-transport';
+import { DEFAULT_RETRY_AFTER_MS, parseRetryAfter, toQueryString } from '../httpTransport';
 import {
   API_ENDPOINTS,
   FIGURE_READ_META,
@@ -15,7 +15,7 @@ import {
   wavesNodeApiFetch,
   type EndpointKey,
   type EndpointRequest,
-} from '../node-client';
+} from '../nodeClient';
 import { testQueryClient } from '../../test/kit/render';
 
 const A = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';

@@ -7,7 +7,7 @@ import {
   PUBLIC_NODE_LIMITS,
   type Pacer,
   type RequestPriority,
-} from '../paced-transport';
+} from '../pacedTransport';
 import { testQueryClient } from '../../test/kit/render';
 
 const A = '3P4c3ERjcnhTqWyYE2QzbTmD5D4YMCJWam5';

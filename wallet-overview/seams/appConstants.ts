@@ -1,7 +1,7 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import { Platform } from 'react-native';
 
-import { deviceFacts } from './device-facts';
+import { deviceFacts } from './deviceFacts';
 
 export type AppPlatform = 'ios' | 'android' | 'web';
 

@@ -3,9 +3,9 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { createAppQueryClient } from '../queryClient';
-import { MOBILE_API, MOBILE_API_ENDPOINTS, serviceClient } from '../api-client';
+import { MOBILE_API, MOBILE_API_ENDPOINTS, serviceClient } from '../apiClient';
 import { CONFIG } from '../config';
-import { ApiRequestError } from '../http-transport';
+import { ApiRequestError } from '../httpTransport';
 
 const realFetch = global.fetch;
 let fetchSpy: jest.Mock;

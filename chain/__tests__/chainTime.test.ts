@@ -13,7 +13,7 @@ import {
   roundToNearest5Minutes,
   useHeight,
   useLastBlock,
-} from '../chain-time';
+} from '../chainTime';
 import { testQueryClient } from '../../test/kit/render';
 
 const DAY_BLOCKS = 24 * 60;

@@ -4,7 +4,7 @@
 // ApiRequestError carrying the status and Retry-After, so the query cache's
 // retry rule waits as long as the server asked.
 import { CONFIG } from './config';
-import { ApiRequestError, pathSegment, sendHttpRequest, toQueryString } from './http-transport';
+import { ApiRequestError, pathSegment, sendHttpRequest, toQueryString } from './httpTransport';
 
 /** What an endpoint's error text may use of a refused answer. */
 export type RefusedAnswer = { status: number; statusText: string; text: string };

@@ -7,12 +7,12 @@ import React from 'react';
 
 import { standIn, type Fault } from '../../devnet/control';
 import { DEFAULT_NODE_ERROR, DEFAULT_OK_WITH_ERROR } from '../../devnet/faults';
-import { HUGE_ENTRY, SEED_BALANCES, SEED_HEIGHT } from '../../devnet/seed';
-import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../../devnet/seeds';
+import { HUGE_ENTRY, SEED_BALANCES, SEED_HEIGHT } from '../../devnet/base-chain';
+import { LOCAL_ASSET_IDS, LOCAL_DAPP_ADDRESSES, TEST_WALLET_ADDRESSES, TEST_WALLET_PHRASES } from '../../devnet/test-accounts';
 import { USDT } from '../assets';
 import { useAssetBalance, useOrxBalance, useWavesBalance, type BalanceResult } from '../balances';
-import { useHeight, useLastBlock } from '../chain-time';
-import { NodeRequestError, WAVES_API, type EndpointKey } from '../node-client';
+import { useHeight, useLastBlock } from '../chainTime';
+import { NodeRequestError, WAVES_API, type EndpointKey } from '../nodeClient';
 import { testQueryClient } from '../../test/kit/render';
 
 const [W1] = TEST_WALLET_ADDRESSES;

@@ -1,6 +1,6 @@
 // The stand-in's extensions, in order. Each later part adds its module here.
 import { childDaosExtension } from './child-daos';
-import type { DevnetExtension } from './extension';
+import type { DevnetExtension } from './extension-contract';
 import { logosExtension } from './logos';
 import { proposalsExtension } from './proposals';
 import { referralExtension } from './referral';

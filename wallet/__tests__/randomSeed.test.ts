@@ -1,6 +1,6 @@
 import { libs } from '@waves/waves-transactions';
 
-import { drawSeedPhrase, hasSecureRandomSource } from '../random-seed';
+import { drawSeedPhrase, hasSecureRandomSource } from '../randomSeed';
 
 const WORDS = libs.crypto.seedWordsList;
 const realCrypto = globalThis.crypto;

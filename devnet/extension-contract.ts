@@ -1,5 +1,5 @@
 // What a later part of the stand-in (a dApp's handlers, the mobile API, the
-// swap aggregator) plugs in. List it in devnet/extensions.ts.
+// swap aggregator) plugs in. List it in devnet/extension-list.ts.
 import type { InvokeHandlerEntry } from './broadcast';
 import type { ScriptEvaluator } from './evaluators';
 import type { Route } from './routing';

@@ -7,7 +7,7 @@
 // requests go by priority, so the screen the member looks at is not kept
 // behind a hidden screen's poll; requests made in the same moment compete for
 // a free slot the same way.
-import { sendHttpRequest, type HttpAnswer, type HttpRequest } from './http-transport';
+import { sendHttpRequest, type HttpAnswer, type HttpRequest } from './httpTransport';
 
 export type NodeRequestClass = 'evaluation' | 'address';
 

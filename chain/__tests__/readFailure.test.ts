@@ -1,4 +1,4 @@
-import { failureWithoutAnswer } from '../read-failure';
+import { failureWithoutAnswer } from '../readFailure';
 
 const failed = new Error('Failed to fetch');
 

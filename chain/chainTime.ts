@@ -4,8 +4,8 @@
 // given height (`blockHeightToDate`).
 import { useMemo } from 'react';
 
-import { useWavesEndpoint, type BlockHeader } from './node-client';
-import { REFRESH_INTERVALS } from './refresh-intervals';
+import { useWavesEndpoint, type BlockHeader } from './nodeClient';
+import { REFRESH_INTERVALS } from './refreshIntervals';
 
 export const SECONDS_PER_BLOCK = 60;
 const BLOCK_MS = SECONDS_PER_BLOCK * 1000;
