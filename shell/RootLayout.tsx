@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 import { AlertHost } from '../ui/AlertHost';
 import { COLORS, useColorScheme } from '../ui/colors';
 import { APP_FONTS } from './fonts';
-import { NAVIGATION_THEME } from './navigation-theme';
+import { NAVIGATION_THEME } from './navigationTheme';
 import { PreloadAtoms } from './PreloadAtoms';
 import { createAppQueryClient } from '../chain/queryClient';
 import { RootNavigation } from './RootNavigation';
@@ -24,7 +24,7 @@ const queryClient = createAppQueryClient();
 // Device state lives as long as the process, even if the router remounts the root.
 const stateStore = createStore();
 
-export default function RootLayout() {
+export function RootLayout() {
   const scheme = useColorScheme();
   const colors = COLORS[scheme];
   const update = useOTAUpdatesOnStartup();
@@ -81,3 +81,4 @@ const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 // A modal opened by its address still has the tabs beneath it to close back to.
 export const unstable_settings = { initialRouteName: '(tabs)' };
+

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import RootLayout from '../RootLayout';
+import { RootLayout } from '../RootLayout';
 
 jest.mock('expo-updates', () => ({ __esModule: true, isEnabled: false }));
 jest.mock('expo-font', () => ({ __esModule: true, useFonts: jest.fn() }));

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 
 import { createStandInControl } from '../../../devnet/control';
-import { TEST_WALLET_PHRASES } from '../../../devnet/seeds';
+import { TEST_WALLET_PHRASES } from '../../../devnet/test-accounts';
 import { renderChildDaos } from '../../../test/kit/routes/childDaos';
 import { resetWalletStores, storeCurrentWallet } from '../../../test/kit/wallets';
 

@@ -1,1 +1,1 @@
-export { default } from '../../../child-daos/screens/DAOsLayout';
+export { DAOsLayout as default } from '../../../child-daos/screens/DAOsLayout';

@@ -1,1 +1,1 @@
-export { default } from '../../../child-daos/screens/ChildDaoCreateInstructionsScreen';
+export { CreateInstructionsPage as default } from '../../../child-daos/screens/ChildDaoCreateInstructionsScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../../child-daos/screens/ChildDaoListScreen';
+export { ChildDaoListScreen as default } from '../../../child-daos/screens/ChildDaoListScreen';

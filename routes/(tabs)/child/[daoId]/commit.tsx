@@ -1,1 +1,1 @@
-export { default } from '../../../../child-daos/screens/actions/ChildDaoCommitScreen';
+export { ChildDaoCommitScreen as default } from '../../../../child-daos/screens/actions/ChildDaoCommitScreen';

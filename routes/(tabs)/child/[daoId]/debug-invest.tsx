@@ -1,1 +1,1 @@
-export { default } from '../../../../child-daos/screens/actions/DebugInvestScreen';
+export { DebugInvestScreen as default } from '../../../../child-daos/screens/actions/DebugInvestScreen';

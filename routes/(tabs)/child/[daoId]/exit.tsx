@@ -1,1 +1,1 @@
-export { default } from '../../../../child-daos/screens/actions/ChildDaoExitScreen';
+export { ChildDaoExitScreen as default } from '../../../../child-daos/screens/actions/ChildDaoExitScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../../../child-daos/screens/ChildDaoDetailsScreen';
+export { ChildDaoDetailsScreen as default } from '../../../../child-daos/screens/ChildDaoDetailsScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../../../child-daos/screens/actions/ChildDaoInvestScreen';
+export { ChildDaoInvestScreen as default } from '../../../../child-daos/screens/actions/ChildDaoInvestScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../../../child-daos/screens/ChildDaoRoundsScreen';
+export { ChildDaoRoundsScreen as default } from '../../../../child-daos/screens/ChildDaoRoundsScreen';

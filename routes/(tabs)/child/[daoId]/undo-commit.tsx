@@ -1,1 +1,1 @@
-export { default } from '../../../../child-daos/screens/actions/ChildDaoUndoCommitScreen';
+export { ChildDaoUndoCommitScreen as default } from '../../../../child-daos/screens/actions/ChildDaoUndoCommitScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../../../child-daos/screens/actions/ChildDaoUndoInvestScreen';
+export { ChildDaoUndoInvestScreen as default } from '../../../../child-daos/screens/actions/ChildDaoUndoInvestScreen';
