@@ -14,6 +14,8 @@ export const OFF_FIRST_SCREEN = [
   { library: 'expo-device', module: /\/node_modules\/expo-device\// },
   { library: 'expo-application', module: /\/node_modules\/expo-application\// },
   { library: 'expo-clipboard', module: /\/node_modules\/expo-clipboard\// },
+  // Browsers get no over-the-air updates; the update seam's web form answers without it.
+  { library: 'expo-updates', module: /\/node_modules\/expo-updates\// },
   // The icon library's own sets carry every glyph; the app's sets are cut to the glyphs it names.
   {
     library: "@expo/vector-icons' whole icon sets",
