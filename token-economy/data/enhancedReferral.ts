@@ -4,10 +4,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-// The keystore's cell itself, as the readers the wallet door passes on take it:
-// this module loads without the wallet's settings stores.
-// eslint-disable-next-line no-restricted-imports -- the keystore's cell, without the settings stores
-import { currentWalletAddressAtom } from '../../wallet/keystore';
+import { currentWalletAddressAtom } from '../../wallet/hooks';
 import { useReferral, type ReferralData } from './referral';
 import { ReferralApiService, visitBonusLevel, visitsOf, VISITS_ERROR } from './referralApi';
 import { isWithin } from './clock';

@@ -8,10 +8,7 @@ import { useCallback } from 'react';
 
 import { CONFIG, dappAddress, tokenId } from '../../chain/config';
 import { showAlert, type AlertButton } from '../../ui/seams/alert';
-// The keystore's cell itself, as the readers the wallet door passes on take it:
-// this module loads without the wallet's settings stores.
-// eslint-disable-next-line no-restricted-imports -- the keystore's cell, without the settings stores
-import { currentWalletAddressAtom } from '../../wallet/keystore';
+import { currentWalletAddressAtom } from '../../wallet/hooks';
 import {
   followResult,
   lateResultNote,
